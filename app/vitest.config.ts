@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { questionPictures } from './build/question-pictures'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), questionPictures()],
   test: {
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     environment: 'node',

@@ -1,0 +1,3 @@
+declare module 'virtual:question-pictures' {
+  export const questionPictures: ReadonlySet<string>
+}

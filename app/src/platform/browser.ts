@@ -1,0 +1,34 @@
+import { localStorageBackend } from './browser-store'
+import { fetchHttp } from './fetch-http'
+import { createMirroredStore } from './mirrored-store'
+import { askForRating } from './rating-dialog'
+import { createCountingRatingPrompt } from './rating-prompt'
+import { webShare } from './share-fallback'
+import type { BrowserOpener, Platform } from './types'
+
+export const windowOpener: BrowserOpener = {
+  open: (url) => void window.open(url, '_blank', 'noopener'),
+  openStoreApp: (packageId) => void window.open(`https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`, '_blank', 'noopener'),
+}
+
+/** A plain browser: no native facilities, our own rating prompt, the Web Share API. */
+export async function createBrowserPlatform(): Promise<Platform> {
+  return {
+    native: false,
+    store: await createMirroredStore(localStorageBackend()),
+    http: fetchHttp,
+    device: null,
+    dialogs: null,
+    statusBar: null,
+    keyboard: null,
+    analytics: null,
+    rating: createCountingRatingPrompt({
+      ask: askForRating,
+      rateNow: (prefs) => prefs.openUrl(`https://apps.apple.com/us/app/id${prefs.storeAppURL.ios}`),
+    }),
+    browser: windowOpener,
+    share: { share: webShare },
+    appControl: null,
+    fileStoragePlace: null,
+  }
+}

@@ -1,0 +1,115 @@
+/** The device layer's ports. Each facility may be absent (null) where the device lacks it. */
+
+/** Durable key-value texts behind the synchronous store. */
+export interface StoreBackend {
+  loadAll(): Promise<Record<string, string>>
+  /** Persists one value; false when the device refuses it (store full). Later writes keep their order. */
+  write(key: string, value: string): boolean
+}
+
+export interface LocalStore {
+  getItem(key: string): string | null
+  /** Writes through; false when the device refused the value (the in-memory value stays). */
+  setItem(key: string, value: string): boolean
+}
+
+export interface HttpResponse {
+  status: number
+  data: unknown
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: unknown
+}
+
+export interface HttpClient {
+  /** Rejects only when no answer arrived; a body that is not JSON comes back as its text. */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface DeviceInfo {
+  /** As the device reports it, e.g. "Android", "iOS". */
+  platform: string
+  osVersion: string
+  model: string
+}
+
+export interface NativeDialogs {
+  alert(options: { message: string; title?: string; buttonTitle: string }): Promise<void>
+  /** Resolves true for the first button, false for the second or a dismissal. */
+  confirm(options: { message: string; title?: string; okButtonTitle: string; cancelButtonTitle: string }): Promise<boolean>
+}
+
+export interface StatusBarControl {
+  styleDefault(): void
+  overlaysWebView(overlay: boolean): void
+  hide(): void
+}
+
+export interface KeyboardControl {
+  hideAccessoryBar(): void
+}
+
+export interface AnalyticsService {
+  setScreenName(name: string): void
+  logEvent(name: string, params: { content_type: string; item_id: string }): void
+  areNotificationsEnabled(): Promise<boolean>
+  requestNotificationPermission(): void
+}
+
+export interface RatingPreferences {
+  openUrl: (url: string) => void
+  storeAppURL: { ios: string; android: string }
+  usesUntilPrompt: number
+  displayAppName: string
+}
+
+export interface RatingPromptFacility {
+  setPreferences(prefs: RatingPreferences): void
+  getPreferences(): RatingPreferences | null
+  /** true prompts at once; false is an ordinary use that the facility counts towards its own prompt. */
+  promptForRating(immediately: boolean): void
+}
+
+export interface BrowserOpener {
+  /** Opens a web address in the system browser. */
+  open(url: string, options?: string): void
+  /** Opens the Android store app on a package's page. */
+  openStoreApp(packageId: string): void
+}
+
+export interface SharePayload {
+  message: string
+  subject: string
+  file: string
+  link: string
+}
+
+export interface ShareSheet {
+  share(payload: SharePayload): Promise<void>
+}
+
+export interface AppControl {
+  exitApp(): void
+}
+
+export interface Platform {
+  /** True when the app runs with the phone's native layer (or the harness playing one). */
+  native: boolean
+  store: LocalStore
+  http: HttpClient
+  device: DeviceInfo | null
+  dialogs: NativeDialogs | null
+  statusBar: StatusBarControl | null
+  keyboard: KeyboardControl | null
+  analytics: AnalyticsService | null
+  rating: RatingPromptFacility | null
+  browser: BrowserOpener
+  share: ShareSheet
+  appControl: AppControl | null
+  /** The app's file-storage directory, or null without a file system. */
+  fileStoragePlace: string | null
+}

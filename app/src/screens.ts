@@ -1,0 +1,2 @@
+/** Starts the screen machinery. */
+export function startScreens(): void {}

@@ -1,0 +1,86 @@
+import type { DeviceInfo, LocalStore } from '../platform/types'
+import type {
+  AppIds,
+  ConfigDocument,
+  DataUpdateInfo,
+  MenuEntry,
+  NewAppBanner,
+  QuestionBank,
+  RequestReview,
+  ServerInfo,
+  Social,
+  StudyEntry,
+  TestRules,
+} from '../types'
+import { readStoredJson } from './stored-json'
+
+export interface Config {
+  mainMenu: MenuEntry[] | null
+  stuffLearn?: StudyEntry[]
+  stateName?: string
+  server: ServerInfo
+  appInf?: ServerInfo
+  newAppBanner: NewAppBanner | null
+  social: Social
+  test_rules: TestRules | null
+  appIds: AppIds | null
+  requestReview: RequestReview | null
+  pdf_manual: string | null
+  googleAnalytic: boolean | null
+  apiKey: string
+  appID: string
+  resourcesAPI: string | null
+  /** The stored download; becomes the app's own bank after a failed download, for the run only. */
+  questions: QuestionBank | null
+  platform: string
+  platform_version: number
+  fileStoragePlace: string | null
+}
+
+/** "10.3.1" reads as 10.3, "4.3" as 4.3; anything unreadable as 0. */
+export function parsePlatformVersion(version: string): number {
+  const match = /^\d+(\.\d+)?/.exec(version.trim())
+  return match ? Number(match[0]) : 0
+}
+
+const has = <K extends keyof ConfigDocument>(doc: ConfigDocument, key: K): doc is ConfigDocument & Required<Pick<ConfigDocument, K>> =>
+  Object.prototype.hasOwnProperty.call(doc, key) && doc[key] !== undefined
+
+/**
+ * Flattens the configuration document. Menus, names and links always come from the document;
+ * rules, identifiers and addresses come from the stored override when there is one.
+ */
+export function createConfig(deps: {
+  document: ConfigDocument
+  store: LocalStore
+  device: DeviceInfo | null
+  fileStoragePlace: string | null
+}): Config {
+  const { document: doc, store, device } = deps
+  const platform = device ? device.platform.toLowerCase() : ''
+  const updateInfo = readStoredJson<DataUpdateInfo | null>(store, 'dataUpdateInfo', null)
+  const source: ConfigDocument = updateInfo?.data ?? doc
+
+  const config: Config = {
+    mainMenu: has(doc, 'mainMenu') ? doc.mainMenu : null,
+    server: has(doc, 'server') ? doc.server : {},
+    newAppBanner: has(doc, 'newAppBanner') ? doc.newAppBanner : null,
+    social: has(doc, 'social') ? doc.social : {},
+    test_rules: has(source, 'testRules') ? source.testRules : null,
+    appIds: has(source, 'appIds') ? source.appIds : null,
+    requestReview: has(source, 'requestReview') ? source.requestReview : null,
+    pdf_manual: has(source, 'materials') ? (source.materials.pdf_manual ?? null) : null,
+    googleAnalytic: has(source, 'googleAnalytic') ? source.googleAnalytic : null,
+    apiKey: has(source, 'apiKey') ? source.apiKey : '',
+    appID: has(source, 'appID') ? source.appID : '',
+    resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
+    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', null),
+    platform,
+    platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
+    fileStoragePlace: deps.fileStoragePlace,
+  }
+  if (has(doc, 'stuffToLearnMenu')) config.stuffLearn = doc.stuffToLearnMenu
+  if (has(doc, 'stateName')) config.stateName = doc.stateName
+  if (has(doc, 'server')) config.appInf = doc.server
+  return config
+}

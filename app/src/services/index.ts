@@ -1,0 +1,91 @@
+import { reactive } from 'vue'
+import { questionPictures } from 'virtual:question-pictures'
+import { readAppFile } from '../platform/app-files'
+import type { Platform } from '../platform/types'
+import type { ConfigDocument } from '../types'
+import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
+import { createAppReview, type AppReview } from './app-review'
+import { createConfig, type Config } from './config'
+import { dialogs } from './dialogs'
+import type { LoadingOverlay } from './overlay'
+import { createQuestionService, type QuestionService } from './question-service'
+import { createQuestionStatisticService, type QuestionStatisticService } from './question-statistic'
+import { createResourcesClient, type ResourcesClient } from './resources'
+import { createSessionDataService, type SessionDataService } from './session-data'
+
+export const UNREADABLE_BANK_TEXT = 'The questions of Korvane AR could not be read. Please reinstall the app.'
+
+/** Vue's deep reactivity keeps the records' shape, so every screen sees the services' changes. */
+const wrap = <T extends object>(value: T): T => reactive(value) as T
+
+let platform: Platform | undefined
+let CONFIG: ConfigDocument | undefined
+let overlay: LoadingOverlay = { show: () => {}, hide: () => {} }
+const instances = new Map<string, unknown>()
+
+/** Every single-instance service, created on first use. */
+const factories = {
+  _config: (): Config =>
+    wrap(
+      createConfig({ document: requireConfig(), store: requirePlatform().store, device: requirePlatform().device, fileStoragePlace: requirePlatform().fileStoragePlace }),
+    ),
+  sessionDataService: (): SessionDataService => createSessionDataService(requirePlatform().store, wrap),
+  resources: (): ResourcesClient => createResourcesClient(requirePlatform().http, services._config),
+  questionService: (): QuestionService =>
+    createQuestionService({
+      config: services._config,
+      session: services.sessionDataService,
+      store: requirePlatform().store,
+      resources: services.resources,
+      overlay: { show: (text) => overlay.show(text), hide: () => overlay.hide() },
+      readOwnBank: () => readAppFile('storage/questions.json'),
+      pictures: questionPictures,
+      onUnreadable: () => dialogs.alert(UNREADABLE_BANK_TEXT, services._config.requestReview?.appName),
+      wrap,
+    }),
+  questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
+  appReview: (): AppReview =>
+    createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
+  analytics: (): AnalyticsReports =>
+    createAnalyticsReports({ analytics: requirePlatform().analytics, native: requirePlatform().native, config: services._config }),
+}
+
+type Services = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> }
+
+function instance<K extends keyof Services>(name: K): Services[K] {
+  if (!instances.has(name)) instances.set(name, factories[name]())
+  return instances.get(name) as Services[K]
+}
+
+export const services: Services = Object.defineProperties(
+  {} as Services,
+  Object.fromEntries(Object.keys(factories).map((name) => [name, { get: () => instance(name as keyof Services) }])),
+)
+
+export const isServiceRegistered = (name: string): boolean => name in factories
+
+function requirePlatform(): Platform {
+  if (!platform) throw new Error('The device layer is not loaded')
+  return platform
+}
+
+function requireConfig(): ConfigDocument {
+  if (!CONFIG) throw new Error('CONFIG is not registered')
+  return CONFIG
+}
+
+export function providePlatform(next: Platform): void {
+  platform = next
+}
+
+export function registerConfig(document: ConfigDocument): void {
+  CONFIG = document
+}
+
+export const hasConfig = (): boolean => CONFIG !== undefined
+
+export function provideOverlay(next: LoadingOverlay): void {
+  overlay = next
+}
+
+export const currentPlatform = requirePlatform

@@ -1,0 +1,52 @@
+import type { HttpClient } from '../platform/types'
+import type { Config } from './config'
+
+export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok: false }
+
+export interface ResourcesClient {
+  getQuestions(): Promise<ResourceAnswer>
+  getManual(): Promise<ResourceAnswer>
+  postIssue(body: IssueReport): Promise<ResourceAnswer>
+}
+
+export interface IssueReport {
+  state: string
+  type: string
+  question_id: string | number
+  data: string
+  os: string
+  os_version: string
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The maker's resources service. Each call is made once; any answer other than a 2xx JSON
+ * object is a failure, and callers do not tell failures apart.
+ */
+export function createResourcesClient(http: HttpClient, config: Pick<Config, 'resourcesAPI' | 'apiKey' | 'appID'>): ResourcesClient {
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ResourceAnswer> {
+    // The base address ends with "/"; paths are appended as they stand.
+    const url = (config.resourcesAPI ?? '') + path.replace(':app', config.appID)
+    try {
+      const response = await http.request({
+        method,
+        url,
+        headers: { 'x-api-key': config.apiKey, 'Content-Type': 'application/json' },
+        body,
+      })
+      if (response.status < 200 || response.status > 299) return { ok: false }
+      // A report's answer body is not read.
+      if (method === 'POST') return { ok: true, data: {} }
+      return isObject(response.data) ? { ok: true, data: response.data } : { ok: false }
+    } catch {
+      return { ok: false }
+    }
+  }
+  return {
+    getQuestions: () => call('GET', 'questions/:app'),
+    getManual: () => call('GET', 'manuals/:app'),
+    postIssue: (body) => call('POST', 'issues/newIssue', body),
+  }
+}
