@@ -1,14 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { configSettings } from './build/config-settings'
-import { questionPictures } from './build/question-pictures'
+import { configSettings } from './build/config-settings.ts'
+import { questionPictures } from './build/question-pictures.ts'
 
 // @ionic/core declares no sideEffects, so without this every Ionic component stays in the bundle.
 const ionicComponent = /@ionic\/core\/components\/.*\.js$/
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), questionPictures(), configSettings()],
+  // Pictures live in public/ and are addressed relative to the page.
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings()],
   build: {
     target: 'es2022',
     // The browser tests' build carries the scripted device layer; the shipped build never does.

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { questionPictures } from './build/question-pictures'
+import { questionPictures } from './build/question-pictures.ts'
 
 export default defineConfig({
-  plugins: [vue(), questionPictures()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures()],
   test: {
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     environment: 'node',

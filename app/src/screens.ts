@@ -1,2 +1,21 @@
-/** Starts the screen machinery. */
-export function startScreens(): void {}
+import { IonicVue } from '@ionic/vue'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { router } from './router'
+import { hasConfig, provideOverlay, services } from './services'
+import { createLoadingOverlay } from './templates/overlays'
+import { installScreenDialogs } from './templates/screen-dialogs'
+import './theme/index.css'
+
+/** Starts the screen machinery for the whole window; without a configuration there is no screen. */
+export function startScreens(): void {
+  if (!hasConfig()) return
+  // Creating the configuration service here reads the seeded store, as the screens expect.
+  void services._config
+  provideOverlay(createLoadingOverlay())
+  installScreenDialogs()
+  createApp(App)
+    .use(IonicVue, { hardwareBackButton: true })
+    .use(router)
+    .mount('#app')
+}

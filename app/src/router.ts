@@ -1,0 +1,49 @@
+import { createRouter, createWebHashHistory } from '@ionic/vue-router'
+import type { RouteRecordRaw } from 'vue-router'
+import MenuPage from './dashboard/MenuPage.vue'
+
+const placeholder = () => import('./templates/PlaceholderPage.vue')
+
+/** The route table: the main menu alone, every other screen inside a tab's own history. */
+export const routes: RouteRecordRaw[] = [
+  { path: '/dashboard', name: 'dashboard', component: MenuPage },
+  {
+    path: '/',
+    name: 'tab',
+    component: () => import('./templates/TabsPage.vue'),
+    children: [
+      { path: '', redirect: '/dashboard' },
+      { path: 'theory', name: 'tab.theory', component: placeholder, meta: { title: 'Stuff to Learn ', backDash: true } },
+      { path: 'theory/manual', name: 'tab.theory-manual', component: placeholder, meta: { title: 'Driver Manual' } },
+      { path: 'theory/list', name: 'tab.theory-list', component: placeholder, meta: { title: 'List' } },
+      { path: 'theory/single', name: 'tab.theory-single', component: placeholder, meta: { title: 'Flash Cards' } },
+      { path: 'theory/single/:current_number', name: 'tab.theory-single-specific', component: placeholder, meta: { title: 'Flash Cards' } },
+      { path: 'test', name: 'tab.test', component: placeholder, meta: { title: 'Practice Test', backDash: true } },
+      { path: 'test/real_test', name: 'tab.test-real', component: placeholder, meta: { title: 'Test' } },
+      {
+        path: 'test/real_test/:result/:questions/:corAns/:incorAns/:maxIncor',
+        name: 'tab.test-result',
+        component: placeholder,
+        meta: { title: '' },
+      },
+      { path: 'test/marathon', name: 'tab.test-marathon', component: placeholder, meta: { title: 'Marathon' } },
+      {
+        path: 'test/marathon/:questions/:corAns/:incorAns',
+        name: 'tab.test-marathon-result',
+        component: placeholder,
+        meta: { title: 'Marathon' },
+      },
+      { path: 'statistic', name: 'tab.statistic', component: placeholder, meta: { title: 'Statistic Info', backDash: true, fresh: true } },
+      { path: 'settings', name: 'tab.settings', component: placeholder, meta: { title: 'Settings', backDash: true } },
+      {
+        path: 'settings/issueReporter/:question_id',
+        name: 'tab.settings-issueReporter',
+        component: placeholder,
+        meta: { title: 'Issue report', fresh: true },
+      },
+    ],
+  },
+  { path: '/:unknown(.*)*', redirect: '/dashboard' },
+]
+
+export const router = createRouter({ history: createWebHashHistory(), routes })

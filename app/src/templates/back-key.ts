@@ -1,0 +1,41 @@
+import type { BackButtonEvent, UseIonRouterResult } from '@ionic/vue'
+import type { Router } from 'vue-router'
+import type { Dialogs } from '../services/dialogs'
+
+export const EXIT_QUESTION = 'Are you sure you wish to exit the app?'
+/** Above the router outlet's own handling; overlays registered later still win the tie. */
+export const BACK_KEY_PRIORITY = 100
+
+/** The first visible custom back button ("Main", "Back") in the top bar of the screen now shown. */
+function visibleCustomBack(): HTMLElement | null {
+  const buttons = document.querySelectorAll<HTMLElement>('ion-header .custom-back')
+  for (const button of buttons) {
+    const page = button.closest('.ion-page')
+    if (page?.classList.contains('ion-page-hidden')) continue
+    if (button.getClientRects().length > 0) return button
+  }
+  return null
+}
+
+/** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
+export function registerBackKey(deps: {
+  router: Router
+  ionRouter: UseIonRouterResult
+  dialogs: Dialogs
+  appName: string
+  exitApp: () => void
+}): void {
+  document.addEventListener('ionBackButton', (event) => {
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => {
+      if (deps.router.currentRoute.value.name === 'dashboard') {
+        deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
+          if (button === 1) deps.exitApp()
+        }, 'Yes', 'No')
+        return
+      }
+      const custom = visibleCustomBack()
+      if (custom) custom.click()
+      else if (deps.ionRouter.canGoBack()) deps.ionRouter.back()
+    })
+  })
+}
