@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer, type RunningServer } from '../../server/src/index.ts'
+import type { BankDocument } from '../../server/src/bank.ts'
+
+const dist = fileURLToPath(new URL('../dist-harness/', import.meta.url))
+
+export interface DeviceScript {
+  platform: 'iOS' | 'Android'
+  osVersion: string
+  notificationsEnabled?: boolean
+}
+
+export interface OpenOptions {
+  /** Stored texts put in the local store before the first load. */
+  store?: Record<string, string>
+  /** Plays a phone; without it the app runs as in a plain browser. */
+  device?: DeviceScript
+  /** No resources service reachable: every call to it fails. */
+  offline?: boolean
+  /** The Ionic look to render: "ios" or "md". */
+  mode?: 'ios' | 'md'
+  /** The path after "#", e.g. "/test". */
+  path?: string
+}
+
+/** The real resources service on loopback with its own temporary database, serving the harness build. */
+export async function startService(seedBank?: BankDocument): Promise<RunningServer & { dispose(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
+  const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
+  return {
+    ...server,
+    async dispose() {
+      await server.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export class AppHarness {
+  constructor(
+    readonly page: Page,
+    readonly server: RunningServer,
+  ) {}
+
+  /** Opens the app as a learner would, with the given starting state. */
+  async open(options: OpenOptions = {}): Promise<void> {
+    const { page } = this
+    await page.addInitScript(
+      ({ store, device }) => {
+        // Seed once: a reload stands for reopening the app and must find what the app stored.
+        if (store && !sessionStorage.getItem('harness-seeded')) {
+          for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value)
+          sessionStorage.setItem('harness-seeded', '1')
+        }
+        if (device) window.__KORVANE_HARNESS__ = { ...device, calls: [], openDialogs: [] }
+      },
+      { store: options.store, device: options.device },
+    )
+    if (options.offline) await page.route(`${this.server.apiBase}**`, (route) => route.abort('internetdisconnected'))
+    const mode = options.mode ? `&ionic:mode=${options.mode}` : ''
+    await page.goto(`${this.server.url}?ionic:_testing=true${mode}#${options.path ?? ''}`)
+  }
+
+  /** The connection comes back. */
+  async goOnline(): Promise<void> {
+    await this.page.unrouteAll()
+  }
+
+  /** Closing and reopening the app. */
+  async reopen(): Promise<void> {
+    await this.page.reload()
+  }
+
+  store(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key)
+  }
+
+  async storeJson<T>(key: string): Promise<T> {
+    return JSON.parse((await this.store(key)) ?? 'null') as T
+  }
+
+  /** What the scripted device layer was asked to do, facility by facility. */
+  calls(facility?: string): Promise<{ facility: string; method: string; args: unknown[] }[]> {
+    return this.page.evaluate(
+      (f) => (window.__KORVANE_HARNESS__?.calls ?? []).filter((call) => !f || call.facility === f),
+      facility,
+    )
+  }
+
+  /** Answers the oldest open native dialog: true for its first button. */
+  async answerDialog(first: boolean): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => window.__KORVANE_HARNESS__?.openDialogs.length ?? 0)).toBeGreaterThan(0)
+    await this.page.evaluate((f) => window.__KORVANE_HARNESS__?.openDialogs.shift()?.answer(f), first)
+  }
+
+  /** The hardware back key, as Capacitor reports it. */
+  async backKey(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+  }
+
+  /** The screen now shown (Ionic keeps earlier ones hidden in the page). */
+  visiblePage() {
+    return this.page.locator('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-app > .ion-page:not(.ion-page-hidden):not(:has(ion-tabs))').last()
+  }
+}
+
+export const test = base.extend<{ app: AppHarness }, { service: RunningServer }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startService()
+      await use(service)
+      await service.dispose()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, service }, use) => {
+    await use(new AppHarness(page, service))
+  },
+})
+
+export { expect }

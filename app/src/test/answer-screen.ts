@@ -1,0 +1,107 @@
+import type { QuestionStatisticService } from '../services/question-statistic'
+import type { Answer, CategoryResult, Question, QuestionId } from '../types'
+
+/** What the answer screen shows; the engine that drives it fills the numbers. */
+export interface AnswerScreenState {
+  currentTitle: string
+  /** Only the current question, never earlier ones. */
+  questions: Question[]
+  active: QuestionId | null
+  currentQuestionNum: number
+  test_total_questions_num: number
+  correct: number
+  incorrect: number
+  showActionBtn: boolean
+  btnResult: 'OK' | 'NEXT'
+  showContinue: boolean
+}
+
+/** What the answer screen needs from the practice test or the marathon. */
+export interface AnswerEngine {
+  screen: AnswerScreenState
+  /** The run's questions in order; the current one sits at `currentQuestionNum` − 1. */
+  list(): Question[]
+  counts: { correct: number; incorrect: number }
+  nextStep(): void
+  continueMarathon(yes: boolean): void
+}
+
+export interface AnswerHandlers {
+  setCurrentAnswer(answer: Answer): void
+  btnAction(question: Question): void
+  validateAnswer(): boolean
+}
+
+export const newScreenState = (currentTitle: string): AnswerScreenState => ({
+  currentTitle,
+  questions: [],
+  active: null,
+  currentQuestionNum: 0,
+  test_total_questions_num: 0,
+  correct: 0,
+  incorrect: 0,
+  showActionBtn: false,
+  btnResult: 'OK',
+  showContinue: false,
+})
+
+/** The handlers both engines share: pick, judge once, count, record, move on. */
+export function createAnswerHandlers(deps: {
+  engine: AnswerEngine
+  statistics: Pick<QuestionStatisticService, 'collectAnswerStatistic'>
+  remeasure: () => void
+}): AnswerHandlers {
+  const { engine, statistics } = deps
+  const { screen } = engine
+  const current = (): Question | undefined => screen.questions[0]
+
+  const handlers: AnswerHandlers = {
+    setCurrentAnswer(answer) {
+      const question = current()
+      if (!question) return
+      screen.showActionBtn = true
+      question.current_answer_result = answer
+      deps.remeasure()
+    },
+
+    btnAction(question) {
+      if (!question.validation && question.current_answer_result) {
+        screen.btnResult = 'NEXT'
+        handlers.validateAnswer()
+      } else if (question.validation) {
+        screen.btnResult = 'OK'
+        engine.nextStep()
+        screen.showActionBtn = false
+      }
+    },
+
+    validateAnswer() {
+      const question = current()
+      if (!question || question.validation) return false
+      question.validation = true
+      const judged = engine.list()[screen.currentQuestionNum - 1]
+      const result: CategoryResult = { name: judged?.group_name ?? '', corAns: 0, incorAns: 0 }
+      if (question.current_answer_result?.correct === true) {
+        engine.counts.correct += 1
+        result.corAns = 1
+      } else {
+        result.incorAns = 1
+        engine.counts.incorrect += 1
+      }
+      statistics.collectAnswerStatistic([result])
+      screen.correct = engine.counts.correct
+      screen.incorrect = engine.counts.incorrect
+      return true
+    },
+  }
+  return handlers
+}
+
+/** How an answer looks: plain until judged, then the pick and every correct answer coloured. */
+export function answerLook(question: Question, answer: Answer): 'plain' | 'correct' | 'wrong' {
+  if (!question.validation) return 'plain'
+  const picked = question.current_answer_result
+  const isPicked = picked !== null && picked !== undefined && picked.id === answer.id && picked.text === answer.text
+  if (answer.correct) return 'correct'
+  return isPicked ? 'wrong' : 'plain'
+}

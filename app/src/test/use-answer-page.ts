@@ -1,0 +1,37 @@
+import { reactive, useTemplateRef } from 'vue'
+import { useRouter } from 'vue-router'
+import { services } from '../services'
+import { openEmptyAddress } from '../templates/navigation'
+import { createAnswerHandlers, newScreenState, type AnswerEngine } from './answer-screen'
+import type { EngineDeps } from './engine-deps'
+
+const REMEASURE_DELAY_MS = 100
+
+/** Wires a test engine to its page: services, scrolling, routes and the shared handlers. */
+export function useAnswerPage(title: string, create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
+  const router = useRouter()
+  const content = useTemplateRef<{ $el: HTMLIonContentElement }>('content')
+  const screen = reactive(newScreenState(title))
+  const contentElement = () => content.value?.$el
+
+  // Once the question or the pick has settled, keep the action button in view on short screens.
+  const remeasure = () =>
+    setTimeout(() => {
+      const button = contentElement()?.querySelector<HTMLElement>('.action-btn')
+      if (button && button.offsetParent !== null) button.scrollIntoView({ block: 'nearest' })
+    }, REMEASURE_DELAY_MS)
+
+  const engine = create({
+    screen,
+    questionService: services.questionService,
+    session: services.sessionDataService,
+    statistics: services.questionStatisticService,
+    config: services._config,
+    scrollToTop: () => void contentElement()?.scrollToTop(0),
+    remeasure,
+    openRoute: (path) => void router.push(path),
+    openEmptyAddress,
+  })
+  const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, remeasure })
+  return { screen, engine, handlers }
+}
