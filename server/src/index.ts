@@ -1,0 +1,68 @@
+import type { AddressInfo } from 'node:net'
+import { createAddresses } from './addresses.ts'
+import { hasAppBuild } from './app-build.ts'
+import { seedShippedApp } from './seed.ts'
+import { buildServer } from './server.ts'
+import { resolveSettings, type Settings } from './settings.ts'
+import { createAppStore } from './storage/apps.ts'
+import { openDatabase } from './storage/database.ts'
+import { createIssueStore } from './storage/issues.ts'
+import { serverSecret } from './storage/secrets.ts'
+
+export type { Settings } from './settings.ts'
+export type { BankDocument } from './bank.ts'
+
+export interface RunningServer {
+  /** Where the service's "/" is reached (the app, when its build is served), ending with "/". */
+  url: string
+  /** The API's base address, ending with "/": the app's `resourcesAPI`. */
+  apiBase: string
+  /** The seeded app's key and id. */
+  apiKey: string
+  appId: string
+  /** Whether the app's build is served at `url`. */
+  servesApp: boolean
+  /** Stops taking connections, lets requests in flight finish, closes the database. */
+  close(): Promise<void>
+}
+
+/** Opens the database (seeding it on first start), builds the service and listens. */
+export async function startServer(given: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings = resolveSettings(given)
+  const db = openDatabase(settings.dataDir)
+  try {
+    const apps = createAppStore(db)
+    const seeded = await seedShippedApp(apps, {
+      config: settings.seedConfig,
+      bank: settings.seedBank,
+      pictures: settings.seedPictures,
+      apiKey: settings.apiKey,
+    })
+    const addresses = createAddresses(settings.publicUrl, settings.basePath)
+    const server = await buildServer({
+      settings,
+      apps,
+      issues: createIssueStore(db),
+      seeded,
+      addresses,
+      manualSecret: serverSecret(db, 'manual-token'),
+    })
+    server.addHook('onClose', async () => {
+      db.close()
+    })
+    await server.listen({ host: settings.host, port: settings.port })
+    addresses.listening(server.server.address() as AddressInfo)
+    let closing: Promise<void> | undefined
+    return {
+      url: addresses.root(),
+      apiBase: addresses.apiBase(),
+      apiKey: seeded.apiKey,
+      appId: seeded.appId,
+      servesApp: hasAppBuild(settings.appDist),
+      close: () => (closing ??= server.close()),
+    }
+  } catch (error) {
+    if (db.open) db.close()
+    throw error
+  }
+}

@@ -1,0 +1,101 @@
+import fastifyCors from '@fastify/cors'
+import fastifyRateLimit from '@fastify/rate-limit'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Addresses } from './addresses.ts'
+import { hasAppBuild, serveAppBuild } from './app-build.ts'
+import { createAppKeyChecks } from './auth.ts'
+import { type ErrorBody, installErrorHandler, sendError } from './errors.ts'
+import { appConfigRoute } from './routes/app-config.ts'
+import type { ApiContext } from './routes/context.ts'
+import { issuesRoute } from './routes/issues.ts'
+import { manualsRoutes } from './routes/manuals.ts'
+import { questionsRoute } from './routes/questions.ts'
+import type { SeededApp } from './seed.ts'
+import type { Settings } from './settings.ts'
+import type { AppStore } from './storage/apps.ts'
+import type { IssueStore } from './storage/issues.ts'
+
+export interface ServiceParts {
+  settings: Settings
+  apps: AppStore
+  issues: IssueStore
+  seeded: SeededApp
+  addresses: Addresses
+  manualSecret: Buffer
+}
+
+/** The phone app's own origins: Capacitor's on iOS, and on Android either scheme. */
+export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost']
+
+const BODY_LIMIT = 64 * 1024
+
+/** The whole service, not yet listening: the API under its base path and, when built, the app at "/". */
+export async function buildServer(parts: ServiceParts): Promise<FastifyInstance> {
+  const { settings, addresses } = parts
+  const app = Fastify({
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, serializers: { req: requestForLog } },
+    bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    // A wrong type is the client's fault to hear about, never to be converted silently.
+    ajv: { customOptions: { coerceTypes: false } },
+  })
+  // Request bodies are JSON only.
+  app.removeContentTypeParser('text/plain')
+  installErrorHandler(app)
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+  })
+
+  const fixedOrigins = new Set([...APP_ORIGINS, ...settings.webOrigins])
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && (fixedOrigins.has(origin) || addresses.ownOrigins().includes(origin)))
+    },
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['x-api-key', 'content-type'],
+    exposedHeaders: ['content-length'],
+    maxAge: 600,
+  })
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context): ErrorBody => ({
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: `Too many requests from this address; retry in ${context.after}`,
+    }),
+  })
+
+  const context: ApiContext = {
+    apps: parts.apps,
+    issues: parts.issues,
+    checks: createAppKeyChecks(parts.apps),
+    addresses,
+    manualSecret: parts.manualSecret,
+    issueRateLimit: settings.issueRateLimit,
+  }
+  await app.register(
+    async (api) => {
+      questionsRoute(api, context)
+      manualsRoutes(api, context)
+      issuesRoute(api, context)
+    },
+    { prefix: settings.basePath.slice(0, -1) },
+  )
+
+  if (hasAppBuild(settings.appDist)) {
+    appConfigRoute(app, settings.appDist, parts.seeded, addresses)
+    await serveAppBuild(app, settings.appDist, settings.basePath)
+  } else {
+    app.setNotFoundHandler((request, reply) => sendError(reply, 404, `Nothing at ${request.method} ${request.url.split('?')[0]}`))
+  }
+  return app
+}
+
+/** Request log lines leave out the manual's download token. */
+function requestForLog(request: { method: string; url: string; ip?: string }): Record<string, string | undefined> {
+  return {
+    method: request.method,
+    url: request.url.replace(/(\/manuals\/[0-9a-f]{24}\/)[^/]+/, '$1…'),
+    remoteAddress: request.ip,
+  }
+}

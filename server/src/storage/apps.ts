@@ -1,0 +1,56 @@
+import type { Db } from './database.ts'
+
+/** An app as the request checks need it: the bank and the manual are read only when served. */
+export interface AppKeyRecord {
+  id: string
+  apiKey: string
+}
+
+export interface NewApp {
+  id: string
+  apiKey: string
+  /** The bank's categories as JSON text, served as they are. */
+  bankJson: string
+  manualName: string
+  manualPdf: Buffer
+}
+
+export interface ManualFile {
+  name: string
+  pdf: Buffer
+}
+
+export interface AppStore {
+  find(id: string): AppKeyRecord | undefined
+  all(): AppKeyRecord[]
+  bankJson(id: string): string | undefined
+  manualName(id: string): string | undefined
+  manual(id: string): ManualFile | undefined
+  insert(app: NewApp, createdAt: Date): void
+  setApiKey(id: string, apiKey: string): void
+}
+
+export function createAppStore(db: Db): AppStore {
+  const find = db.prepare<[string], AppKeyRecord>('SELECT id, api_key AS apiKey FROM apps WHERE id = ?')
+  const all = db.prepare<[], AppKeyRecord>('SELECT id, api_key AS apiKey FROM apps ORDER BY id')
+  const bank = db.prepare<[string], { bank: string }>('SELECT bank FROM apps WHERE id = ?')
+  const manualName = db.prepare<[string], { name: string }>('SELECT manual_name AS name FROM apps WHERE id = ?')
+  const manual = db.prepare<[string], ManualFile>('SELECT manual_name AS name, manual_pdf AS pdf FROM apps WHERE id = ?')
+  const insert = db.prepare<[string, string, string, string, Buffer, string]>(
+    'INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  const setKey = db.prepare<[string, string]>('UPDATE apps SET api_key = ? WHERE id = ?')
+  return {
+    find: (id) => find.get(id),
+    all: () => all.all(),
+    bankJson: (id) => bank.get(id)?.bank,
+    manualName: (id) => manualName.get(id)?.name,
+    manual: (id) => manual.get(id),
+    insert: (app, createdAt) => {
+      insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, createdAt.toISOString())
+    },
+    setApiKey: (id, apiKey) => {
+      setKey.run(apiKey, id)
+    },
+  }
+}

@@ -1,0 +1,127 @@
+import { readFile } from 'node:fs/promises'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fixture, goodReport, postReport, removeDataDir, SHIPPED_APP_ID, startTestServer, type TestServer } from './helpers.ts'
+
+let server: TestServer
+
+beforeAll(async () => {
+  server = await startTestServer({ webOrigins: ['http://localhost:5173'] })
+})
+afterAll(async () => {
+  await server.close()
+  await removeDataDir(server.dataDir)
+})
+
+describe('the seeded app', () => {
+  it('is the app of the shipped configuration, with a 40-character key of letters and digits', () => {
+    expect(server.appId).toBe(SHIPPED_APP_ID)
+    expect(server.apiKey).toMatch(/^[A-Za-z0-9]{40}$/)
+    expect(server.apiBase).toBe(`${server.url}api/`)
+  })
+})
+
+describe('GET questions/:app', () => {
+  it('answers the seeded bank under app_questions, in the form of the bank groups', async () => {
+    const response = await server.api(`questions/${server.appId}`)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+    const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: unknown[] }
+    expect(await response.json()).toEqual({ app_questions: bank.groups })
+  })
+})
+
+describe('GET manuals/:app and the manual download', () => {
+  async function manualAddress(): Promise<string> {
+    const response = await server.api(`manuals/${server.appId}`)
+    expect(response.status).toBe(200)
+    const body = (await response.json()) as { materials: { pdf_manual: string } }
+    return body.materials.pdf_manual
+  }
+
+  it('gives an absolute address that needs no encoding and ends in the manual file name', async () => {
+    const address = await manualAddress()
+    expect(address.startsWith(server.apiBase)).toBe(true)
+    expect(encodeURI(address)).toBe(address)
+    expect(address.endsWith('/ARDriverManual.pdf')).toBe(true)
+  })
+
+  it('serves the PDF to a plain download with a Content-Length that matches its bytes', async () => {
+    const response = await fetch(await manualAddress())
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('application/pdf')
+    const bytes = Buffer.from(await response.arrayBuffer())
+    expect(Number(response.headers.get('content-length'))).toBe(bytes.length)
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-')
+    const head = await fetch(await manualAddress(), { method: 'HEAD' })
+    expect(head.headers.get('content-length')).toBe(String(bytes.length))
+  })
+
+  it('lets the app origins download it across origins', async () => {
+    const response = await fetch(await manualAddress(), { headers: { origin: 'capacitor://localhost' } })
+    expect(response.headers.get('access-control-allow-origin')).toBe('capacitor://localhost')
+  })
+
+  it.each([
+    ['a wrong token', (address: string) => address.replace(/\/[^/]+\/ARDriverManual\.pdf$/, `/${'A'.repeat(43)}/ARDriverManual.pdf`)],
+    ['no token', (address: string) => address.replace(/\/[^/]+\/ARDriverManual\.pdf$/, '/ARDriverManual.pdf')],
+    ['another file name', (address: string) => address.replace(/ARDriverManual\.pdf$/, 'Other.pdf')],
+    ['another app id', (address: string) => address.replace(SHIPPED_APP_ID, 'ffffffffffffffffffffffff')],
+  ])('is not found with %s', async (_case, change) => {
+    const response = await fetch(change(await manualAddress()))
+    expect(response.status).toBe(404)
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+  })
+})
+
+describe('POST issues/newIssue', () => {
+  it('answers 201 and stores the report as sent, with its app and time of receipt', async () => {
+    const before = Date.now()
+    const response = await postReport(server, { ...goodReport, question_id: 'Contact Us' })
+    expect(response.status).toBe(201)
+    const [stored] = server.storedIssues()
+    expect(stored).toMatchObject({ ...goodReport, question_id: 'Contact Us', app_id: server.appId })
+    expect(Date.parse(stored?.received_at ?? '')).toBeGreaterThanOrEqual(before - 1000)
+  })
+
+  it('keeps a question id sent as a number a number, and one sent as text text', async () => {
+    await postReport(server, { ...goodReport, question_id: 9369 })
+    await postReport(server, { ...goodReport, question_id: '9369' })
+    const [asText, asNumber] = server.storedIssues()
+    expect(asNumber?.question_id).toBe(9369)
+    expect(asText?.question_id).toBe('9369')
+  })
+
+  it('drops members it does not know instead of storing them', async () => {
+    const response = await postReport(server, { ...goodReport, question_id: 77, admin: true })
+    expect(response.status).toBe(201)
+    expect(server.storedIssues()[0]).not.toHaveProperty('admin')
+  })
+})
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(new URL('issues/newIssue', server.apiBase), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-api-key,content-type' },
+    })
+
+  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost', 'http://localhost:5173'])(
+    'allows %s with the key and content-type headers',
+    async (origin) => {
+      const response = await preflight(origin)
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin)
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/x-api-key/)
+      expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/)
+    },
+  )
+
+  it('allows the service own origin', async () => {
+    const own = new URL(server.url).origin
+    expect((await preflight(own)).headers.get('access-control-allow-origin')).toBe(own)
+  })
+
+  it('does not allow any other origin', async () => {
+    const response = await preflight('https://evil.example')
+    expect(response.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
