@@ -12,6 +12,7 @@ import type {
   StudyEntry,
   TestRules,
 } from '../types'
+import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
 
 export interface Config {
@@ -58,7 +59,7 @@ export function createConfig(deps: {
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
-  const updateInfo = readStoredJson<DataUpdateInfo | null>(store, 'dataUpdateInfo', null)
+  const updateInfo = readStoredJson<DataUpdateInfo | null>(store, 'dataUpdateInfo', defaultDataUpdateInfo())
   const source: ConfigDocument = updateInfo?.data ?? doc
 
   const config: Config = {

@@ -8,11 +8,11 @@ export const emptyAnswerStatistic = (): Required<AnswerStatistic> => ({
   tests: { passed: 0, failed: 0, notfinished: 0 },
 })
 
-const defaultDataUpdateInfo: DataUpdateInfo = { dataUpdateVersion: '1.0', data: null }
+export const defaultDataUpdateInfo = (): DataUpdateInfo => ({ dataUpdateVersion: '1.0', data: null })
 
 /** The keys that later screens read, with their first-launch values, in seeding order. */
 const seeds: [string, () => unknown][] = [
-  ['dataUpdateInfo', () => defaultDataUpdateInfo],
+  ['dataUpdateInfo', defaultDataUpdateInfo],
   ['askForNotificationPermissions', () => 1],
   ['onlineQuestions', () => null],
   ['learnedQuestions', () => ({})],

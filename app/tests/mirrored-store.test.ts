@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { localStorageBackend } from '../src/platform/browser-store'
+import { createMirroredStore } from '../src/platform/mirrored-store'
+import { captureLog } from './fakes/log'
+import { MemoryBackend } from './fakes/store'
+
+describe('the mirrored store', () => {
+  it('reads every stored key from memory once it is open', async () => {
+    const backend = new MemoryBackend({ learnedQuestions: '{"5":true}', onlineQuestions: 'null' })
+    const store = await createMirroredStore(backend)
+    backend.values.clear()
+    expect(store.getItem('learnedQuestions')).toBe('{"5":true}')
+    expect(store.getItem('onlineQuestions')).toBe('null')
+    expect(store.getItem('mock_test_progress')).toBeNull()
+  })
+
+  it('writes through to the durable store in order', async () => {
+    const backend = new MemoryBackend()
+    const store = await createMirroredStore(backend)
+    expect(store.setItem('a', '1')).toBe(true)
+    expect(store.setItem('b', '2')).toBe(true)
+    expect(store.setItem('a', '3')).toBe(true)
+    expect(backend.writes).toEqual([
+      { key: 'a', value: '1' },
+      { key: 'b', value: '2' },
+      { key: 'a', value: '3' },
+    ])
+    expect(store.getItem('a')).toBe('3')
+  })
+
+  it('keeps a refused value in memory for the run, keeps the durable one, and says false', async () => {
+    const log = captureLog()
+    const backend = new MemoryBackend({ onlineQuestions: 'null' }, 40)
+    const store = await createMirroredStore(backend)
+    expect(store.setItem('onlineQuestions', JSON.stringify({ groups: ['x'.repeat(100)] }))).toBe(false)
+    expect(store.getItem('onlineQuestions')).toContain('xxx')
+    expect(backend.text('onlineQuestions')).toBe('null')
+    expect(log).toEqual(['Local store refused the value of onlineQuestions'])
+    expect((await createMirroredStore(backend)).getItem('onlineQuestions')).toBe('null')
+  })
+})
+
+/** A browser's storage whose quota is counted in characters. */
+function quotaStorage(quota: number, failure: () => Error): Storage {
+  const values = new Map<string, string>()
+  const used = () => [...values].reduce((sum, [k, v]) => sum + k.length + v.length, 0)
+  return {
+    get length() {
+      return values.size
+    },
+    key: (i) => [...values.keys()][i] ?? null,
+    getItem: (key) => values.get(key) ?? null,
+    setItem(key, value) {
+      if (used() - (values.get(key)?.length ?? 0) + value.length + key.length > quota) throw failure()
+      values.set(key, value)
+    },
+    removeItem: (key) => void values.delete(key),
+    clear: () => values.clear(),
+  }
+}
+
+describe('the browser backend', () => {
+  it('loads every key and writes values', async () => {
+    const storage = quotaStorage(1000, () => new Error('unexpected'))
+    storage.setItem('learnedQuestions', '{}')
+    const backend = localStorageBackend(storage)
+    expect(backend.write('onlineQuestions', 'null')).toBe(true)
+    expect(await backend.loadAll()).toEqual({ learnedQuestions: '{}', onlineQuestions: 'null' })
+  })
+
+  const firefoxQuotaError = () => Object.defineProperty(new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED'), 'code', { value: 1014 })
+
+  it.each([
+    { browser: 'most browsers', failure: () => new DOMException('full', 'QuotaExceededError') },
+    { browser: 'older Firefox', failure: firefoxQuotaError },
+  ])('refuses a value the browser has no room for ($browser)', ({ failure }) => {
+    const storage = quotaStorage(20, failure)
+    expect(localStorageBackend(storage).write('onlineQuestions', 'x'.repeat(50))).toBe(false)
+    expect(storage.getItem('onlineQuestions')).toBeNull()
+  })
+
+  it('passes on failures that are not about room', () => {
+    const backend = localStorageBackend(quotaStorage(0, () => new TypeError('storage disabled')))
+    expect(() => backend.write('a', '1')).toThrow('storage disabled')
+  })
+})

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { createCountingRatingPrompt, type RatingChoice } from '../src/platform/rating-prompt'
+import type { RatingPreferences } from '../src/platform/types'
+
+const prefs = (usesUntilPrompt: number): RatingPreferences => ({
+  openUrl: () => {},
+  storeAppURL: { ios: '1234567890', android: 'market://details?id=com.example.ar' },
+  usesUntilPrompt,
+  displayAppName: 'Korvane AR',
+})
+
+/** A prompt whose learner answers each question with the next scripted choice. */
+function prompt(choices: RatingChoice[] = []) {
+  const asked: string[] = []
+  const rated: RatingPreferences[] = []
+  const facility = createCountingRatingPrompt({
+    ask: async (appName) => {
+      asked.push(appName)
+      return choices.shift() ?? 'later'
+    },
+    rateNow: (p) => void rated.push(p),
+  })
+  return { facility, asked, rated }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('the counting rating prompt', () => {
+  it('asks at every usesUntilPrompt-th ordinary use', async () => {
+    const { facility, asked } = prompt()
+    facility.setPreferences(prefs(3))
+    for (let i = 0; i < 7; i++) facility.promptForRating(false)
+    await flush()
+    expect(asked).toEqual(['Korvane AR', 'Korvane AR'])
+  })
+
+  it('asks at once when told to, without touching the count', async () => {
+    const { facility, asked } = prompt()
+    facility.setPreferences(prefs(3))
+    facility.promptForRating(false)
+    facility.promptForRating(false)
+    facility.promptForRating(true)
+    await flush()
+    expect(asked).toHaveLength(1)
+    facility.promptForRating(false)
+    await flush()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('hands over to the store when the learner chooses to rate', async () => {
+    const { facility, rated } = prompt(['later', 'rate'])
+    const given = prefs(5)
+    facility.setPreferences(given)
+    facility.promptForRating(true)
+    facility.promptForRating(true)
+    await flush()
+    expect(rated).toEqual([given])
+  })
+
+  it('stops asking on its own after "never", but still asks when told to', async () => {
+    const { facility, asked } = prompt(['never'])
+    facility.setPreferences(prefs(1))
+    facility.promptForRating(false)
+    await flush()
+    for (let i = 0; i < 5; i++) facility.promptForRating(false)
+    await flush()
+    expect(asked).toHaveLength(1)
+    facility.promptForRating(true)
+    await flush()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('asks nothing before it has preferences', async () => {
+    const { facility, asked } = prompt()
+    expect(facility.getPreferences()).toBeNull()
+    facility.promptForRating(true)
+    facility.promptForRating(false)
+    await flush()
+    expect(asked).toEqual([])
+  })
+})
