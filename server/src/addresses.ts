@@ -6,6 +6,8 @@ export interface Addresses {
   root(): string
   /** Where clients reach the API, ending with "/". */
   apiBase(): string
+  /** Where the service listens, ending with "/". */
+  listenRoot(): string
   /** The origins of the service itself, for CORS. */
   ownOrigins(): string[]
   listening(address: AddressInfo): void
@@ -21,6 +23,7 @@ export function createAddresses(publicUrl: string | null, basePath: string): Add
   return {
     root: known,
     apiBase: () => new URL(basePath.slice(1), known()).href,
+    listenRoot: () => `${listenOrigin}/`,
     ownOrigins: () => [...new Set([new URL(known()).origin, listenOrigin])],
     listening: (address) => {
       listenOrigin = `http://${hostForUrl(address.address)}:${address.port}`

@@ -15,6 +15,8 @@ export type { BankDocument } from './bank.ts'
 export interface RunningServer {
   /** Where the service's "/" is reached (the app, when its build is served), ending with "/". */
   url: string
+  /** Where the service listens, ending with "/" (the same as `url` unless a public address is set). */
+  listenUrl: string
   /** The API's base address, ending with "/": the app's `resourcesAPI`. */
   apiBase: string
   /** The seeded app's key and id. */
@@ -56,6 +58,7 @@ export async function startServer(given: Partial<Settings> = {}): Promise<Runnin
     return {
       url: addresses.root(),
       apiBase: addresses.apiBase(),
+      listenUrl: addresses.listenRoot(),
       apiKey: seeded.apiKey,
       appId: seeded.appId,
       servesApp: hasAppBuild(settings.appDist),

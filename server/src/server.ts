@@ -37,13 +37,19 @@ export async function buildServer(parts: ServiceParts): Promise<FastifyInstance>
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     // A wrong type is the client's fault to hear about, never to be converted silently.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   })
   // Request bodies are JSON only.
   app.removeContentTypeParser('text/plain')
   installErrorHandler(app)
+  // While closing, answers end their connection, so that keep-alive clients do not hold the close up.
+  let closing = false
+  app.addHook('preClose', async () => {
+    closing = true
+  })
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
+    if (closing) reply.header('connection', 'close')
   })
 
   const fixedOrigins = new Set([...APP_ORIGINS, ...settings.webOrigins])
