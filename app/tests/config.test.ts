@@ -44,6 +44,7 @@ describe('settings from the document and the stored override', () => {
       resourcesAPI: doc.resourcesAPI,
       questions: null,
     })
+    expect(config.appInf).toBe(config.server)
   })
 
   it('takes rules and identifiers from an override, and never looks up in the document what it lacks', async () => {

@@ -88,6 +88,24 @@ describe('a store too full for the download', () => {
   })
 })
 
+describe('a store that fails while the download is stored', () => {
+  it("gives the run the app's own bank, and the next launch tries again", async () => {
+    captureLog()
+    const backend = new MemoryBackend({ onlineQuestions: 'null' })
+    backend.failing.add('onlineQuestions')
+    const run = await launch(backend, { http: new FakeHttp(served()) })
+    await loadBank(run)
+    expect(loadedNames(run)).toEqual(OWN)
+    expect(run.overlay.text).toBeNull()
+    expect(backend.text('onlineQuestions')).toBe('null')
+
+    backend.failing.clear()
+    const http = new FakeHttp(served())
+    await loadBank(await launch(backend, { http }))
+    expect(http.requests).toHaveLength(1)
+  })
+})
+
 describe('a downloaded answer that cannot be used', () => {
   const withQuestion = (change: (q: Record<string, unknown>) => void): Category[] => {
     const groups = downloadedGroups()

@@ -10,6 +10,8 @@ export class MemoryBackend implements StoreBackend {
   /** Every accepted write, in order. */
   readonly writes: { key: string; value: string }[] = []
   quota: number | undefined
+  /** Keys whose writes fail outright, as a storage error that is not about room. */
+  readonly failing = new Set<string>()
 
   constructor(initial: Record<string, string> = {}, quota?: number) {
     this.values = new Map(Object.entries(initial))
@@ -21,6 +23,7 @@ export class MemoryBackend implements StoreBackend {
   }
 
   write(key: string, value: string): boolean {
+    if (this.failing.has(key)) throw new Error(`storage failure writing ${key}`)
     const held = this.values.get(key)
     const after = this.used() - (held === undefined ? 0 : key.length + held.length) + key.length + value.length
     if (this.quota !== undefined && after > this.quota) return false
