@@ -70,9 +70,9 @@ export class AppHarness {
     await this.page.unrouteAll()
   }
 
-  /** Closing and reopening the app. */
+  /** Closing and reopening the app: the page loaded afresh at its start address. */
   async reopen(): Promise<void> {
-    await this.page.reload()
+    await this.page.goto(`${this.server.url}?ionic:_testing=true`)
   }
 
   store(key: string): Promise<string | null> {
@@ -110,7 +110,6 @@ export class AppHarness {
 
 export const test = base.extend<{ app: AppHarness }, { service: RunningServer }>({
   service: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const service = await startService()
       await use(service)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createCountingRatingPrompt, type RatingChoice } from '../src/platform/rating-prompt'
 import type { RatingPreferences } from '../src/platform/types'
+import { createAppReview } from '../src/services/app-review'
 
 const prefs = (usesUntilPrompt: number): RatingPreferences => ({
   openUrl: () => {},
@@ -26,15 +27,15 @@ function prompt(choices: RatingChoice[] = []) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the counting rating prompt', () => {
-  it('asks at every usesUntilPrompt-th ordinary use', async () => {
+  it('asks once the ordinary uses pass usesUntilPrompt, then counts afresh', async () => {
     const { facility, asked } = prompt()
     facility.setPreferences(prefs(3))
-    for (let i = 0; i < 7; i++) facility.promptForRating(false)
+    for (let i = 0; i < 8; i++) facility.promptForRating(false)
     await flush()
     expect(asked).toEqual(['Korvane AR', 'Korvane AR'])
   })
 
-  it('asks at once when told to, without touching the count', async () => {
+  it('asks at once when told to, and counts afresh from there', async () => {
     const { facility, asked } = prompt()
     facility.setPreferences(prefs(3))
     facility.promptForRating(false)
@@ -42,8 +43,26 @@ describe('the counting rating prompt', () => {
     facility.promptForRating(true)
     await flush()
     expect(asked).toHaveLength(1)
+    for (let i = 0; i < 3; i++) facility.promptForRating(false)
+    await flush()
+    expect(asked).toHaveLength(1)
     facility.promptForRating(false)
     await flush()
+    expect(asked).toHaveLength(2)
+  })
+
+  it('with the app review forcing at its count, the learner is asked once per round', async () => {
+    const { facility, asked } = prompt()
+    const review = createAppReview({
+      rating: facility,
+      config: { appIds: { ios: 1234567890, android: 'com.example.ar' }, requestReview: { promptNum: 15 } },
+      browser: { open: () => {}, openStoreApp: () => {} },
+    })
+    for (let i = 1; i <= 32; i++) {
+      review.ask()
+      await flush()
+      if (i === 15 || i === 31) expect(asked).toHaveLength(i === 15 ? 0 : 1)
+    }
     expect(asked).toHaveLength(2)
   })
 
@@ -60,6 +79,7 @@ describe('the counting rating prompt', () => {
   it('stops asking on its own after "never", but still asks when told to', async () => {
     const { facility, asked } = prompt(['never'])
     facility.setPreferences(prefs(1))
+    facility.promptForRating(false)
     facility.promptForRating(false)
     await flush()
     for (let i = 0; i < 5; i++) facility.promptForRating(false)

@@ -3,7 +3,7 @@ import type { RatingPreferences, RatingPromptFacility } from './types'
 export type RatingChoice = 'rate' | 'later' | 'never'
 
 /**
- * A rating prompt that counts ordinary uses and prompts when they reach the preferences'
+ * A rating prompt that counts ordinary uses and prompts once they pass the preferences'
  * uses until prompt. `ask` shows the question; `rateNow` hands over to the store.
  */
 export function createCountingRatingPrompt(deps: {
@@ -16,6 +16,7 @@ export function createCountingRatingPrompt(deps: {
 
   async function prompt(): Promise<void> {
     if (!prefs) return
+    uses = 0
     const choice = await deps.ask(prefs.displayAppName)
     if (choice === 'rate') deps.rateNow(prefs)
     if (choice === 'never') declined = true
@@ -32,10 +33,8 @@ export function createCountingRatingPrompt(deps: {
         return
       }
       uses += 1
-      if (!declined && prefs && uses >= prefs.usesUntilPrompt) {
-        uses = 0
-        void prompt()
-      }
+      // Past the uses until prompt: the app forces a prompt at that count itself, which restarts ours.
+      if (!declined && prefs && uses > prefs.usesUntilPrompt) void prompt()
     },
   }
 }

@@ -1,0 +1,117 @@
+/** Checks the shipped question bank against the invariants the app and its learners rely on. */
+import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { readBank } from '../src/services/bank-reader.ts'
+import type { Category, ConfigDocument, Question, QuestionBank } from '../src/types.ts'
+
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
+const bank = JSON.parse(readFileSync(`${publicDir}storage/questions.json`, 'utf8')) as QuestionBank
+const config = JSON.parse(readFileSync(`${publicDir}storage/config.json`, 'utf8')) as ConfigDocument
+const pictures = new Set(readdirSync(`${publicDir}img/questions`).filter((name) => name.endsWith('.svg')))
+
+const expectedCategories = [
+  { id: 1, label: 'Signs', name: 'signs', img: 'categories/signs', questions: 51 },
+  { id: 2, label: 'Situations', name: 'situations', img: 'categories/drive', questions: 79 },
+  { id: 3, label: 'Laws', name: 'laws', img: 'categories/laws', questions: 50 },
+  { id: 4, label: 'Driving', name: 'driving', img: 'categories/record_info', questions: 81 },
+  { id: 5, label: 'Rules', name: 'rules', img: 'categories/permit_info', questions: 79 },
+]
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+const MARKUP = /[<>]|&[a-z]+;|&#\d+;/i
+const CONTROL = /[\u0000-\u001f\u007f]/
+
+const problems: string[] = []
+const fail = (where: string, what: string) => problems.push(`${where}: ${what}`)
+const place = (category: Category, index: number, question?: Question) =>
+  `${category.label} question ${index + 1}${question ? ` (id ${String(question.id)}: "${question.text.slice(0, 50)}")` : ''}`
+
+function checkText(where: string, text: string, max: number) {
+  if (text.trim() === '') fail(where, 'empty text')
+  if (text.length > max) fail(where, `text of ${text.length} characters, more than ${max}`)
+  if (MARKUP.test(text)) fail(where, 'text holds markup')
+  if (CONTROL.test(text)) fail(where, 'text holds control characters')
+  if (text !== text.trim()) fail(where, 'text starts or ends with blanks')
+}
+
+const reading = readBank(bank.groups, pictures)
+if (!reading.ok) fail("the app's reader", reading.error)
+
+if (bank.groups.length !== expectedCategories.length) fail('bank', `${bank.groups.length} categories, not 5`)
+expectedCategories.forEach((expected, c) => {
+  const category = bank.groups[c]
+  if (!category) return
+  const { questions: count, ...fields } = expected
+  for (const [key, value] of Object.entries(fields)) {
+    if (category[key as keyof Category] !== value) fail(`category ${c + 1}`, `${key} is ${JSON.stringify(category[key as keyof Category])}, not ${JSON.stringify(value)}`)
+  }
+  if (category.questions.length !== count) fail(category.label, `${category.questions.length} questions, not ${count}`)
+})
+
+const seenIds = new Set<string>()
+const seenUnique = new Set<string>()
+const usedPictures = new Set<string>()
+const correctPositions = new Set<string>()
+let four = 0
+let three = 0
+let withPicture = 0
+let textIds = 0
+
+for (const category of bank.groups) {
+  category.questions.forEach((question, index) => {
+    const where = place(category, index, question)
+    checkText(where, question.text, 283)
+    const id = String(question.id)
+    if (seenIds.has(id)) fail(where, `id ${id} is used twice`)
+    seenIds.add(id)
+    if (typeof question.id === 'number') {
+      if (!Number.isInteger(question.id) || question.id < 1) fail(where, 'integer id below 1')
+      if (question.appId !== config.appID) fail(where, `appId ${question.appId} is not the app's id ${config.appID}`)
+    } else {
+      textIds += 1
+      if (!UUID.test(question.id)) fail(where, 'text id is not in UUID form')
+      if (question.id === question.unique_question_id) fail(where, 'text id equals unique_question_id')
+      if (question.appId !== undefined) fail(where, 'a text id carries appId')
+    }
+    if (!question.unique_question_id || !UUID.test(question.unique_question_id)) fail(where, 'unique_question_id is not a UUID')
+    else if (seenUnique.has(question.unique_question_id)) fail(where, 'unique_question_id is used twice')
+    else seenUnique.add(question.unique_question_id)
+    if (question.group_id !== undefined && question.group_id !== category.id) fail(where, `group_id ${question.group_id} is not ${category.id}`)
+
+    if (question.answers.length === 4) four += 1
+    else if (question.answers.length === 3) three += 1
+    else fail(where, `${question.answers.length} answers`)
+    const correct = question.answers.filter((answer) => answer.correct === true)
+    if (correct.length !== 1) fail(where, `${correct.length} correct answers`)
+    correctPositions.add(`${question.answers.length}:${question.answers.findIndex((answer) => answer.correct)}`)
+    const answerIds = new Set(question.answers.map((answer) => answer.id))
+    if (answerIds.size !== question.answers.length) fail(where, 'answer ids repeat')
+    const answerTexts = new Set(question.answers.map((answer) => answer.text.toLowerCase()))
+    if (answerTexts.size !== question.answers.length) fail(where, 'two answers read the same')
+    question.answers.forEach((answer, a) => {
+      checkText(`${where}, answer ${a + 1}`, answer.text, 355)
+      if (!Number.isInteger(answer.id)) fail(`${where}, answer ${a + 1}`, 'answer id is not an integer')
+    })
+
+    if (question.img !== '') {
+      withPicture += 1
+      usedPictures.add(question.img)
+      if (!pictures.has(question.img)) fail(where, `picture ${question.img} is not in img/questions`)
+    }
+  })
+}
+
+const texts = bank.groups.flatMap((category) => category.questions.map((question) => question.text.toLowerCase()))
+if (new Set(texts).size !== texts.length) fail('bank', 'two questions read the same')
+if (four !== 147 || three !== 193) fail('bank', `${four} questions with four answers and ${three} with three, not 147 and 193`)
+if (withPicture !== 75 || usedPictures.size !== 62) fail('bank', `${withPicture} questions with ${usedPictures.size} pictures, not 75 with 62`)
+if (textIds < 60 || textIds > 85) fail('bank', `${textIds} questions with text ids, not about 73`)
+for (const position of ['3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '4:3']) {
+  if (!correctPositions.has(position)) fail('bank', `no question has its correct answer at position ${position}`)
+}
+for (const picture of pictures) if (!usedPictures.has(picture)) fail('img/questions', `${picture} is used by no question`)
+
+if (problems.length > 0) {
+  console.error(`The question bank has ${problems.length} problem(s):\n${problems.join('\n')}`)
+  process.exit(1)
+}
+console.log(`Question bank OK: ${texts.length} questions, ${usedPictures.size} pictures.`)
