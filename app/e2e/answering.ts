@@ -26,6 +26,7 @@ export const answers = (page: Page) => page.locator('.question ion-item.answer')
 
 /** Taps an answer (the right one or a wrong one) of the shown question, without judging it. */
 export async function pick(app: AppHarness, kind: 'practice' | 'marathon', right: boolean): Promise<number> {
+  await expect(app.page.locator('.question')).toBeVisible()
   const question = await currentQuestion(app, kind)
   await expect(app.page.locator('.question .text')).toHaveText(question.text)
   const index = question.answers.findIndex((answer) => answer.correct === right)

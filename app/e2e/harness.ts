@@ -65,6 +65,31 @@ export class AppHarness {
     await page.goto(`${this.server.url}?ionic:_testing=true${mode}#${options.path ?? ''}`)
   }
 
+  /** Serves the app's configuration document changed by `edit`, from the next load on. */
+  async editConfig(edit: (document: Record<string, unknown>) => void): Promise<void> {
+    await this.page.route('**/storage/config.json', async (route) => {
+      const response = await route.fetch()
+      const document = (await response.json()) as Record<string, unknown>
+      edit(document)
+      await route.fulfill({ response, json: document })
+    })
+  }
+
+  /** The screen names reported to the scripted analytics service, in order. */
+  async screenNames(): Promise<unknown[]> {
+    return (await this.calls('analytics')).filter((call) => call.method === 'setScreenName').map((call) => call.args[0])
+  }
+
+  /** The title in the top bar of the screen now shown. */
+  title() {
+    return this.visiblePage().locator('ion-header ion-title')
+  }
+
+  /** Taps a tab of the tab bar by its title. */
+  async tapTab(title: string): Promise<void> {
+    await this.page.locator('ion-tab-button', { hasText: title }).click()
+  }
+
   /** The connection comes back. */
   async goOnline(): Promise<void> {
     await this.page.unrouteAll()

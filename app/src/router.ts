@@ -1,6 +1,20 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
+import type { ScreenName } from './services/analytics-reports'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The top-bar title of a screen still to come. */
+    title?: string
+    /** A tab root: "Main" leads back to the main menu. */
+    backDash?: boolean
+    /** Built afresh on every entry, never shown again as it was left. */
+    fresh?: boolean
+    /** The name the screen reports to usage analytics. */
+    screen?: ScreenName
+  }
+}
 
 const placeholder = () => import('./templates/PlaceholderPage.vue')
 const run = () => import('./test/RunPage.vue')
@@ -32,7 +46,7 @@ export const routes: RouteRecordRaw[] = [
         name: 'tab.test-marathon-result',
         component: () => import('./test/MarathonResultPage.vue'),
       },
-      { path: 'statistic', name: 'tab.statistic', component: placeholder, meta: { title: 'Statistic Info', backDash: true, fresh: true } },
+      { path: 'statistic', name: 'tab.statistic', component: placeholder, meta: { title: 'Statistic Info', backDash: true, fresh: true, screen: 'Statistic Page' } },
       { path: 'settings', name: 'tab.settings', component: placeholder, meta: { title: 'Settings', backDash: true } },
       {
         path: 'settings/issueReporter/:question_id',

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { createQuestionStatisticService } from '../src/services/question-statistic'
+import { generateQuestions } from '../src/services/question-selection'
+import { createSessionDataService } from '../src/services/session-data'
+import { seedStore } from '../src/services/store-seed'
+import { createAnswerHandlers, newScreenState, type AnswerEngine } from '../src/test/answer-screen'
+import type { EngineDeps } from '../src/test/engine-deps'
+import { createMarathonEngine } from '../src/test/marathon-engine'
+import { createPracticeEngine } from '../src/test/practice-engine'
+import type { QuestionBank, TestRules } from '../src/types'
+import { sizedBank } from './fixtures/bank'
+import { seededRandom } from './fixtures/random'
+import { MemoryBackend, openStore } from './fakes/store'
+
+/** One start of the engines over a durable store, as a screen wires them. */
+async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules | null = { maxQuestions: 5, maxIncorrect: 1 }) {
+  const store = await openStore(backend)
+  seedStore(store)
+  const session = createSessionDataService(store)
+  const statistics = createQuestionStatisticService(store)
+  const routes: string[] = []
+  let emptyAddress = 0
+  for (const category of data.groups) category.in_practice_use = true
+  const deps = (title: string): EngineDeps => ({
+    screen: newScreenState(title),
+    questionService: {
+      getCategoriesList: () => data.groups,
+      generateQuestions: (cat_ids, num, random, allowed_statuses) =>
+        generateQuestions(data.groups, { cat_ids, num, random, allowed_statuses }, seededRandom(7)),
+    },
+    session,
+    statistics,
+    config: { test_rules: rules },
+    scrollToTop: () => {},
+    remeasure: () => {},
+    openRoute: (path) => void routes.push(path),
+    openEmptyAddress: () => void (emptyAddress += 1),
+  })
+  return { session, statistics, routes, emptyAddress: () => emptyAddress, deps }
+}
+
+/** Answers the shown question right or wrong and leaves it, as a learner taps. */
+function answer(engine: AnswerEngine, handlers: ReturnType<typeof createAnswerHandlers>, right: boolean) {
+  const question = engine.screen.questions[0]
+  if (!question) throw new Error('no question shown')
+  const pick = question.answers.find((candidate) => candidate.correct === right)
+  if (!pick) throw new Error('no such answer')
+  handlers.setCurrentAnswer(pick)
+  handlers.btnAction(question)
+  handlers.btnAction(question)
+}
+
+describe('practice test engine', () => {
+  it.each([
+    { pattern: 'cccc', route: '/test/real_test/true/5/4/0/1' },
+    { pattern: 'cwccc', route: '/test/real_test/true/5/4/1/1' },
+    { pattern: 'ww', route: '/test/real_test/false/5/0/2/1' },
+    { pattern: 'cwcw', route: '/test/real_test/false/5/2/2/1' },
+  ])('with N 5 and M 1, "$pattern" ends at $route and prepares the next test', async ({ pattern, route }) => {
+    const t = await run(new MemoryBackend(), sizedBank([6, 6]))
+    const engine = createPracticeEngine(t.deps('Test'))
+    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    engine.init()
+    for (const mark of pattern) answer(engine, handlers, mark === 'c')
+    expect(t.routes).toEqual([route])
+    expect(engine.screen.currentQuestionNum).toBe(1)
+    expect(t.session.mock_test_progress).toMatchObject({ state: 1, correct: 0, incorrect: 0 })
+    const passed = route.includes('/true/')
+    expect(t.statistics.answerStatistic.tests).toEqual({ passed: passed ? 1 : 0, failed: passed ? 0 : 1, notfinished: 1 })
+  })
+
+  it('resumes a stored test on its stored set after a restart, without counting it again', async () => {
+    const backend = new MemoryBackend()
+    const first = await run(backend, sizedBank([6, 6]))
+    const a = { engine: createPracticeEngine(first.deps('Test')) }
+    const handlers = createAnswerHandlers({ engine: a.engine, statistics: first.statistics, remeasure: () => {} })
+    a.engine.init()
+    answer(a.engine, handlers, true)
+    answer(a.engine, handlers, false)
+    const third = a.engine.screen.questions[0]?.text
+
+    const second = await run(backend, sizedBank([6, 6]))
+    const b = { engine: createPracticeEngine(second.deps('Test')) }
+    b.engine.init()
+    expect(b.engine.screen.showContinue).toBe(true)
+    expect(b.engine.screen.questions).toEqual([])
+    b.engine.continueMarathon(true)
+    expect(b.engine.screen).toMatchObject({ showContinue: false, currentQuestionNum: 3, correct: 1, incorrect: 1 })
+    expect(b.engine.screen.questions[0]?.text).toBe(third)
+    expect(second.statistics.answerStatistic.tests?.notfinished).toBe(1)
+  })
+
+  it('a set that cannot be drawn whole sends the app to the empty address and keeps state 0', async () => {
+    const t = await run(new MemoryBackend(), sizedBank([2, 1]))
+    const engine = createPracticeEngine(t.deps('Test'))
+    engine.init()
+    expect(t.emptyAddress()).toBe(1)
+    expect(t.session.mock_test_progress?.state).toBe(0)
+  })
+
+  it('without test rules nothing starts', async () => {
+    const t = await run(new MemoryBackend(), sizedBank([6]), null)
+    createPracticeEngine(t.deps('Test')).init()
+    expect(t.emptyAddress()).toBe(1)
+  })
+})
+
+describe('marathon engine', () => {
+  it('runs through every question, whatever the errors, and counts the completed run', async () => {
+    const t = await run(new MemoryBackend(), sizedBank([3, 2]))
+    const engine = createMarathonEngine(t.deps('Marathon'))
+    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    engine.init()
+    for (const mark of 'wwwwc') answer(engine, handlers, mark === 'c')
+    expect(t.routes).toEqual(['/test/marathon/5/1/4'])
+    expect(t.statistics.answerStatistic.marathon).toEqual({ completed: 1, notfinished: 1 })
+    expect(t.session.marathon_progress).toEqual({ state: 1, correct: 0, incorrect: 0 })
+    expect(t.statistics.answerStatistic.groups).toEqual([
+      { name: 'group1', corAns: 0, incorAns: 3 },
+      { name: 'group2', corAns: 1, incorAns: 1 },
+    ])
+  })
+
+  it.each([
+    { stored: 4, panel: true },
+    { stored: 1, panel: false },
+    // The bank shrank under the stored run: its position is gone, so the run starts over.
+    { stored: 9, panel: false },
+  ])('a stored position $stored in a 5-question bank offers to resume: $panel', async ({ stored, panel }) => {
+    const backend = new MemoryBackend({ marathon_progress: JSON.stringify({ state: stored, correct: 2, incorrect: 1 }) })
+    const t = await run(backend, sizedBank([3, 2]))
+    const engine = createMarathonEngine(t.deps('Marathon'))
+    engine.init()
+    expect(engine.screen.showContinue).toBe(panel)
+    expect(engine.screen.currentQuestionNum).toBe(panel ? 0 : 1)
+    expect(t.statistics.answerStatistic.marathon?.notfinished).toBe(panel ? 0 : 1)
+  })
+
+  it('an empty bank sends the app to the empty address and leaves the stored record', async () => {
+    const backend = new MemoryBackend({ marathon_progress: JSON.stringify({ state: 3, correct: 1, incorrect: 1 }) })
+    const t = await run(backend, { groups: [] })
+    createMarathonEngine(t.deps('Marathon')).init()
+    expect(t.emptyAddress()).toBe(1)
+    expect(t.session.marathon_progress).toEqual({ state: 3, correct: 1, incorrect: 1 })
+  })
+})
+
+describe('answer handlers', () => {
+  it('judge once, count once, and let the pick move afterwards', async () => {
+    const t = await run(new MemoryBackend(), sizedBank([6, 6]))
+    const engine = createMarathonEngine(t.deps('Marathon'))
+    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    engine.init()
+    const question = engine.screen.questions[0]
+    if (!question) throw new Error('no question shown')
+    handlers.btnAction(question)
+    expect(engine.screen.btnResult).toBe('OK')
+    expect(engine.screen.showActionBtn).toBe(false)
+    handlers.setCurrentAnswer(question.answers[0]!)
+    handlers.btnAction(question)
+    expect(handlers.validateAnswer()).toBe(false)
+    handlers.setCurrentAnswer(question.answers[1]!)
+    expect(engine.screen).toMatchObject({ correct: 1, incorrect: 0, btnResult: 'NEXT', showActionBtn: true })
+    expect(t.statistics.answerStatistic.groups).toEqual([{ name: 'group1', corAns: 1, incorAns: 0 }])
+  })
+})
