@@ -1,3 +1,4 @@
+import { answerAll } from './answering'
 import { expect, test, type AppHarness } from './harness'
 
 const android = { platform: 'Android', osVersion: '14' } as const
@@ -31,6 +32,19 @@ test.describe('main menu', () => {
     })
     await openMenu(app)
     await expect(page.locator('.tile')).toHaveText(['SETTINGS', 'PRACTICE TEST', 'STUFF TO LEARN', 'MY STATISTIC'])
+  })
+
+  test('a tile whose name is no route leads back to the main menu', async ({ app, page }) => {
+    await app.editConfig((document) => {
+      const menu = document.mainMenu as object[]
+      menu.push({ label: 'ELSEWHERE', name: 'elsewhere', pos: 4, class: 'green-bg' })
+    })
+    await app.open()
+    await page.locator('.tile[data-name=elsewhere]').click()
+    await expect(page).toHaveURL(/#\/dashboard$/)
+    await expect(page.locator('.tile')).toHaveCount(5)
+    await page.locator('.tile[data-name=test]').click()
+    await expect(app.title()).toHaveText('Practice Test')
   })
 
   for (const [name, title] of [
@@ -136,5 +150,106 @@ test.describe('launch report', () => {
     await openMenu(app)
     // The launch report and the main menu's screen name.
     expect(lines.filter((line) => line === 'Google Analytics Unavailable')).toHaveLength(2)
+  })
+})
+
+test.describe('hardware back key', () => {
+  test('on the main menu asks before leaving: "No" stays, "Yes" exits', async ({ app, page }) => {
+    await openMenu(app, { device: android })
+    await app.backKey()
+    await app.answerDialog(false)
+    expect(await app.calls('dialogs')).toEqual([
+      { facility: 'dialogs', method: 'confirm', args: ['Are you sure you wish to exit the app?', 'Korvane AR', 'Yes', 'No'] },
+    ])
+    await expect(page).toHaveURL(/#\/dashboard$/)
+    await expect(page.locator('.tile')).toHaveCount(4)
+    expect(await app.calls('app')).toEqual([])
+
+    await app.backKey()
+    await app.answerDialog(true)
+    await expect.poll(() => app.calls('app')).toEqual([{ facility: 'app', method: 'exitApp', args: [] }])
+  })
+
+  test('on each tab root opens the main menu', async ({ app, page }) => {
+    await openMenu(app, { device: android })
+    for (const name of ['theory', 'test', 'statistic', 'settings']) {
+      await page.locator(`.tile[data-name=${name}]`).click()
+      await expect(page).toHaveURL(new RegExp(`#/${name}$`))
+      await app.backKey()
+      await expect(page).toHaveURL(/#\/dashboard$/)
+      await expect(app.title()).toHaveText('Korvane')
+    }
+    expect(await app.calls('dialogs')).toEqual([])
+  })
+
+  test('on a screen without a custom back button goes back one screen', async ({ app, page }) => {
+    await openMenu(app, { device: android })
+    await page.locator('.tile[data-name=test]').click()
+    await page.locator('.entry[data-name=real_test]').click()
+    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await app.backKey()
+    await expect(page).toHaveURL(/#\/test$/)
+    await expect(app.title()).toHaveText('Practice Test')
+    await app.backKey()
+    await expect(page).toHaveURL(/#\/dashboard$/)
+  })
+
+  test('closes an open alert first and stays on the screen', async ({ app, page }) => {
+    // A passed test asks for a rating at once; a plain browser draws the prompt as an alert.
+    await openMenu(app)
+    await page.locator('.tile[data-name=test]').click()
+    await page.locator('.entry[data-name=real_test]').click()
+    await answerAll(app, 'practice', 'c'.repeat(20))
+    await expect(page.locator('ion-alert')).toContainText('Rate Korvane AR')
+    await app.backKey()
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/test\/real_test\/true\/25\/20\/0\/5$/)
+    await expect(page.getByText('Congratulations!')).toBeVisible()
+    // With the alert gone the key moves again.
+    await app.backKey()
+    await expect(page).toHaveURL(/#\/test\/real_test$/)
+  })
+})
+
+test.describe('NEW APP', () => {
+  test('is on every screen while the configuration has a newer app', async ({ app, page }) => {
+    await openMenu(app)
+    await expect(app.visiblePage().getByRole('button', { name: 'NEW APP' })).toBeVisible()
+    await page.locator('.tile[data-name=settings]').click()
+    await expect(app.title()).toHaveText('Settings')
+    await expect(app.visiblePage().getByRole('button', { name: 'NEW APP' })).toBeVisible()
+  })
+
+  test('is absent without one', async ({ app, page }) => {
+    await app.editConfig((document) => {
+      delete document.newAppBanner
+    })
+    await openMenu(app)
+    await expect(page.getByRole('button', { name: 'NEW APP' })).toHaveCount(0)
+    await page.locator('.tile[data-name=test]').click()
+    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page.getByRole('button', { name: 'NEW APP' })).toHaveCount(0)
+  })
+
+  test('on iOS reports the tap and opens the App Store address in the browser', async ({ app }) => {
+    await openMenu(app, { device: ios })
+    await app.visiblePage().getByRole('button', { name: 'NEW APP' }).click()
+    await expect.poll(() => app.calls('browser')).toEqual([
+      { facility: 'browser', method: 'open', args: ['itms-apps://itunes.apple.com/app/id6741852117', '_system'] },
+    ])
+    expect((await app.calls('analytics')).filter((call) => call.method === 'logEvent' && call.args[0] !== 'Launch')).toEqual([
+      { facility: 'analytics', method: 'logEvent', args: ['Hit v3.0 ios ar', { content_type: 'Hit v3.0', item_id: 'Header' }] },
+    ])
+  })
+
+  test('on Android opens the store app for the package', async ({ app }) => {
+    await openMenu(app, { device: android })
+    await app.visiblePage().getByRole('button', { name: 'NEW APP' }).click()
+    await expect.poll(() => app.calls('browser')).toEqual([{ facility: 'browser', method: 'openStoreApp', args: ['com.korvane.ar.cdl'] }])
+    expect(await app.calls('analytics')).toContainEqual({
+      facility: 'analytics',
+      method: 'logEvent',
+      args: ['Hit v3.0 android ar', { content_type: 'Hit v3.0', item_id: 'Header' }],
+    })
   })
 })
