@@ -12,12 +12,16 @@ declare module 'fastify' {
 
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>
 
-/** Request checks for the API: the app named in the path with its key, or whichever app the key belongs to. */
+/**
+ * Request checks for the API: the app named in the path with its key, or whichever app the key
+ * belongs to. The apps are read once: only the seed, before the service starts, writes them.
+ */
 export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKey: Hook } {
+  const records = apps.all()
   return {
     pathAppKey: async (request, reply) => {
       const { app = '' } = request.params as { app?: string }
-      const record = apps.find(app)
+      const record = records.find((candidate) => candidate.id === app)
       if (!record) return sendError(reply, 404, 'Unknown app')
       const key = keyOf(request)
       if (key === undefined) return missingKey(reply)
@@ -28,7 +32,7 @@ export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKe
     anyAppKey: async (request, reply) => {
       const key = keyOf(request)
       if (key === undefined) return missingKey(reply)
-      const record = appOfKey(apps.all(), key)
+      const record = appOfKey(records, key)
       if (!record) return wrongKey(reply)
       request.appId = record.id
       return undefined

@@ -6,6 +6,7 @@ import { buildServer } from './server.ts'
 import { resolveSettings, type Settings } from './settings.ts'
 import { createAppStore } from './storage/apps.ts'
 import { openDatabase } from './storage/database.ts'
+import { createIssueWriter } from './storage/issue-writer.ts'
 import { createIssueStore } from './storage/issues.ts'
 import { serverSecret } from './storage/secrets.ts'
 
@@ -44,7 +45,7 @@ export async function startServer(given: Partial<Settings> = {}): Promise<Runnin
     const server = await buildServer({
       settings,
       apps,
-      issues: createIssueStore(db),
+      issueWriter: createIssueWriter(db, createIssueStore(db)),
       seeded,
       addresses,
       manualSecret: serverSecret(db, 'manual-token'),

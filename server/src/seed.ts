@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { generateApiKey } from './api-key.ts'
 import { loadBank, type BankDocument } from './bank.ts'
 import { generateManual, type Pictures } from './manual-pdf.ts'
-import { readShippedApp } from './shipped-config.ts'
-import type { AppStore } from './storage/apps.ts'
+import { readShippedApp, type ShippedApp } from './shipped-config.ts'
+import type { AppContent, AppStore } from './storage/apps.ts'
 
 export interface SeedSource {
   /** The app's configuration document: names the app and its manual. */
@@ -22,30 +23,38 @@ export interface SeededApp {
 }
 
 /**
- * Makes sure the app of the shipped configuration exists: on first start it is created with the
- * shipped bank, a manual made from that bank and a key; later starts keep what is stored, except
- * that a key given in the settings replaces the stored one.
+ * Makes sure the app of the shipped configuration exists with the shipped bank and a manual made
+ * from it. The first start creates it with a key; a later start keeps the stored key (unless the
+ * settings give one) and makes the bank and manual again only when what they are made from changed.
  */
 export async function seedShippedApp(apps: AppStore, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
-  const existing = apps.find(shipped.appId)
-  if (existing) {
-    if (source.apiKey !== null && source.apiKey !== existing.apiKey) apps.setApiKey(existing.id, source.apiKey)
-    return { appId: existing.id, apiKey: source.apiKey ?? existing.apiKey }
-  }
   const bank = await loadBank(source.bank)
-  const apiKey = source.apiKey ?? generateApiKey()
-  apps.insert(
-    {
-      id: shipped.appId,
-      apiKey,
-      bankJson: JSON.stringify(bank.groups),
-      manualName: shipped.manualName,
-      manualPdf: await generateManual(bank, shipped, await readPictures(bank, source.pictures)),
-    },
-    new Date(),
-  )
-  return { appId: shipped.appId, apiKey }
+  const pictures = await readPictures(bank, source.pictures)
+  const bankJson = JSON.stringify(bank.groups)
+  const seedDigest = digestOf(bankJson, shipped, pictures)
+  const content = async (): Promise<AppContent> => ({
+    bankJson,
+    manualName: shipped.manualName,
+    manualPdf: await generateManual(bank, shipped, pictures),
+    seedDigest,
+  })
+
+  const existing = apps.find(shipped.appId)
+  if (!existing) {
+    const apiKey = source.apiKey ?? generateApiKey()
+    apps.insert({ id: shipped.appId, apiKey, ...(await content()) }, new Date())
+    return { appId: shipped.appId, apiKey }
+  }
+  if (apps.seedDigest(existing.id) !== seedDigest) apps.setContent(existing.id, await content())
+  if (source.apiKey !== null && source.apiKey !== existing.apiKey) apps.setApiKey(existing.id, source.apiKey)
+  return { appId: existing.id, apiKey: source.apiKey ?? existing.apiKey }
+}
+
+function digestOf(bankJson: string, shipped: ShippedApp, pictures: Pictures): string {
+  const hash = createHash('sha256').update(bankJson).update(JSON.stringify(shipped))
+  for (const [name, svg] of [...pictures].sort(([a], [b]) => a.localeCompare(b))) hash.update(name).update(svg)
+  return hash.digest('hex')
 }
 
 /** The SVG pictures that the bank's questions name; a missing one is left out. */

@@ -13,12 +13,12 @@ import { questionsRoute } from './routes/questions.ts'
 import type { SeededApp } from './seed.ts'
 import type { Settings } from './settings.ts'
 import type { AppStore } from './storage/apps.ts'
-import type { IssueStore } from './storage/issues.ts'
+import type { IssueWriter } from './storage/issue-writer.ts'
 
 export interface ServiceParts {
   settings: Settings
   apps: AppStore
-  issues: IssueStore
+  issueWriter: IssueWriter
   seeded: SeededApp
   addresses: Addresses
   manualSecret: Buffer
@@ -73,7 +73,7 @@ export async function buildServer(parts: ServiceParts): Promise<FastifyInstance>
 
   const context: ApiContext = {
     apps: parts.apps,
-    issues: parts.issues,
+    issueWriter: parts.issueWriter,
     checks: createAppKeyChecks(parts.apps),
     addresses,
     manualSecret: parts.manualSecret,

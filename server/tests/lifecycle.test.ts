@@ -1,11 +1,12 @@
 import { execFile, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { promisify } from 'node:util'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DATABASE_FILE } from '../src/storage/database.ts'
-import { fixture, goodReport, makeDataDir, postReport, removeDataDir, startTestServer } from './helpers.ts'
+import { fixture, goodReport, makeDataDir, postReport, removeDataDir, startTestServer, type TestServer } from './helpers.ts'
 
 const dirs: string[] = []
 afterEach(async () => {
@@ -37,6 +38,37 @@ describe('a restart of the service', () => {
       expect((await postReport(second, goodReport)).status).toBe(201)
     } finally {
       await second.close()
+    }
+  })
+
+  it('seeds the bank and manual again when the shipped bank changed, and only then', async () => {
+    const dir = await dataDir()
+    const bankFile = join(dir, 'bank.json')
+    const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: { questions: unknown[] }[] }
+    await writeFile(bankFile, JSON.stringify(bank))
+    const manualOf = async (server: TestServer) => {
+      const { materials } = (await (await server.api(`manuals/${server.appId}`)).json()) as { materials: { pdf_manual: string } }
+      return Buffer.from(await (await fetch(materials.pdf_manual)).arrayBuffer())
+    }
+    const questionsOf = async (server: TestServer) => (await (await server.api(`questions/${server.appId}`)).json()) as object
+
+    const first = await startTestServer({ dataDir: dir, seedBank: bankFile })
+    const firstManual = await manualOf(first)
+    await first.close()
+
+    const unchanged = await startTestServer({ dataDir: dir, seedBank: bankFile })
+    expect((await manualOf(unchanged)).equals(firstManual)).toBe(true)
+    await unchanged.close()
+
+    bank.groups[0]?.questions.pop()
+    await writeFile(bankFile, JSON.stringify(bank))
+    const changed = await startTestServer({ dataDir: dir, seedBank: bankFile })
+    try {
+      expect(changed.apiKey).toBe(first.apiKey)
+      expect(await questionsOf(changed)).toEqual({ app_questions: bank.groups })
+      expect((await manualOf(changed)).equals(firstManual)).toBe(false)
+    } finally {
+      await changed.close()
     }
   })
 

@@ -24,7 +24,7 @@ export const issueReportSchema = {
 const TEXT_FIELDS = ['state', 'type', 'question_id', 'data', 'os', 'os_version'] as const
 
 /** `POST issues/newIssue`: stores one report of the app whose key the request carries. */
-export function issuesRoute(api: FastifyInstance, { issues, checks, issueRateLimit }: ApiContext): void {
+export function issuesRoute(api: FastifyInstance, { issueWriter, checks, issueRateLimit }: ApiContext): void {
   api.post(
     '/issues/newIssue',
     {
@@ -40,7 +40,7 @@ export function issuesRoute(api: FastifyInstance, { issues, checks, issueRateLim
         return typeof value === 'string' && !value.isWellFormed()
       })
       if (broken !== undefined) return sendError(reply, 400, `${broken} is not well-formed Unicode text`, broken)
-      issues.add(request.appId, report, new Date())
+      await issueWriter.add(request.appId, report)
       return reply.code(201).send({ received: true })
     },
   )

@@ -6,13 +6,19 @@ export interface AppKeyRecord {
   apiKey: string
 }
 
-export interface NewApp {
-  id: string
-  apiKey: string
+/** What the seed makes for an app. */
+export interface AppContent {
   /** The bank's categories as JSON text, served as they are. */
   bankJson: string
   manualName: string
   manualPdf: Buffer
+  /** A digest of everything the content was made from. */
+  seedDigest: string
+}
+
+export interface NewApp extends AppContent {
+  id: string
+  apiKey: string
 }
 
 export interface ManualFile {
@@ -26,7 +32,9 @@ export interface AppStore {
   bankJson(id: string): string | undefined
   manualName(id: string): string | undefined
   manual(id: string): ManualFile | undefined
+  seedDigest(id: string): string | undefined
   insert(app: NewApp, createdAt: Date): void
+  setContent(id: string, content: AppContent): void
   setApiKey(id: string, apiKey: string): void
 }
 
@@ -36,8 +44,12 @@ export function createAppStore(db: Db): AppStore {
   const bank = db.prepare<[string], { bank: string }>('SELECT bank FROM apps WHERE id = ?')
   const manualName = db.prepare<[string], { name: string }>('SELECT manual_name AS name FROM apps WHERE id = ?')
   const manual = db.prepare<[string], ManualFile>('SELECT manual_name AS name, manual_pdf AS pdf FROM apps WHERE id = ?')
-  const insert = db.prepare<[string, string, string, string, Buffer, string]>(
-    'INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  const digest = db.prepare<[string], { digest: string }>('SELECT seed_digest AS digest FROM apps WHERE id = ?')
+  const insert = db.prepare<[string, string, string, string, Buffer, string, string]>(
+    'INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, seed_digest, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  const setContent = db.prepare<[string, string, Buffer, string, string]>(
+    'UPDATE apps SET bank = ?, manual_name = ?, manual_pdf = ?, seed_digest = ? WHERE id = ?',
   )
   const setKey = db.prepare<[string, string]>('UPDATE apps SET api_key = ? WHERE id = ?')
   return {
@@ -46,8 +58,12 @@ export function createAppStore(db: Db): AppStore {
     bankJson: (id) => bank.get(id)?.bank,
     manualName: (id) => manualName.get(id)?.name,
     manual: (id) => manual.get(id),
+    seedDigest: (id) => digest.get(id)?.digest,
     insert: (app, createdAt) => {
-      insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, createdAt.toISOString())
+      insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt.toISOString())
+    },
+    setContent: (id, content) => {
+      setContent.run(content.bankJson, content.manualName, content.manualPdf, content.seedDigest, id)
     },
     setApiKey: (id, apiKey) => {
       setKey.run(apiKey, id)

@@ -31,6 +31,8 @@ const MIGRATIONS: readonly string[] = [
      os_version TEXT NOT NULL,
      received_at TEXT NOT NULL
    ) STRICT;`,
+  // What an app's bank and manual were made from, so that a changed source is seeded again.
+  `ALTER TABLE apps ADD COLUMN seed_digest TEXT NOT NULL DEFAULT '';`,
 ]
 
 /** Opens (creating when missing) the service's database under `dataDir`, brought to the current schema. */
