@@ -24,6 +24,35 @@ test.describe('main menu', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0)
   })
 
+  for (const mode of ['ios', 'md'] as const) {
+    test(`layout in the ${mode} look: 35 % upper panel, road at 75 %, tiles 42 % wide two to a row`, async ({ app }) => {
+      await openMenu(app, { mode })
+      const box = async (selector: string, index = 0) => {
+        const found = await app.visiblePage().locator(selector).nth(index).boundingBox()
+        if (!found) throw new Error(`${selector} is not shown`)
+        return found
+      }
+      const content = await box('ion-content')
+      const upper = await box('.upper')
+      const road = await box('.road')
+      expect(upper.height / content.height).toBeCloseTo(0.35, 2)
+      expect(road.width / upper.width).toBeCloseTo(0.75, 2)
+      expect(road.y + road.height).toBeLessThanOrEqual(upper.y + upper.height)
+      const tiles = await Promise.all([0, 1, 2, 3].map((index) => box('.tile', index)))
+      for (const tile of tiles) {
+        expect(tile.width / content.width).toBeCloseTo(0.42, 2)
+        expect(tile.height / tile.width).toBeCloseTo(0.85, 2)
+        expect(tile.y).toBeGreaterThanOrEqual(upper.y + upper.height)
+        expect(tile.y + tile.height).toBeLessThanOrEqual(content.y + content.height)
+      }
+      const [first, second, third] = tiles as [typeof content, typeof content, typeof content]
+      expect(second.y).toBe(first.y)
+      expect(third.y).toBeGreaterThan(first.y + first.height)
+      // Centred: equal margins at both sides.
+      expect(first.x - content.x).toBeCloseTo(content.x + content.width - (second.x + second.width), 0)
+    })
+  }
+
   test('tiles follow pos, not the order of the configuration', async ({ app, page }) => {
     await app.editConfig((document) => {
       const positions: Record<string, number> = { settings: 0, test: 1, theory: 2, statistic: 3 }
@@ -83,6 +112,16 @@ test.describe('tab shell', () => {
     const pictures = ['stuff_to_learn.svg', 'test_icon.svg', 'statistic_icon.svg', 'settings_icon.svg']
     for (const [index, picture] of pictures.entries()) await expect(buttons.nth(index).locator('img')).toHaveAttribute('src', `img/${picture}`)
   })
+
+  for (const mode of ['ios', 'md'] as const) {
+    test(`every tab title stays on one line in the ${mode} look`, async ({ app, page }) => {
+      await app.open({ mode, path: '/settings' })
+      const labels = page.locator('ion-tab-button ion-label')
+      await expect(labels).toHaveCount(4)
+      const lineHeight = await labels.first().evaluate((label) => parseFloat(getComputedStyle(label).lineHeight) || 16)
+      for (const label of await labels.all()) expect((await label.boundingBox())?.height).toBeLessThanOrEqual(lineHeight * 1.5)
+    })
+  }
 
   test('each tab keeps its own history: the practice test is shown again as it was', async ({ app, page }) => {
     await openMenu(app)
