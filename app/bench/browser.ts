@@ -54,6 +54,7 @@ async function openThrottled(browser: Browser, url: string, stored: Record<strin
     const at = (window as unknown as { tilesAt: number }).tilesAt
     const files = performance
       .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
       .filter((entry) => entry.responseEnd <= at && /\.(js|css)(\?|$)/.test(entry.name))
       .map((entry) => entry.name)
     return { tilesAt: at, loaded: files }
