@@ -233,6 +233,21 @@ test.describe('hardware back key', () => {
     await expect(page).toHaveURL(/#\/dashboard$/)
   })
 
+  test('does nothing while the loading overlay is up', async ({ app, page }) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await app.open({ device: android })
+    await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
+    await app.backKey()
+    release()
+    await expect(page.locator('.tile')).toHaveCount(4)
+    expect(await app.calls('dialogs')).toEqual([])
+  })
+
   test('closes an open alert first and stays on the screen', async ({ app, page }) => {
     // A passed test asks for a rating at once; a plain browser draws the prompt as an alert.
     await openMenu(app)

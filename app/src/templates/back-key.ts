@@ -17,6 +17,10 @@ function visibleCustomBack(): HTMLElement | null {
   return null
 }
 
+/** Pop-ups that must be answered and the loading overlay keep the screen under them where it is. */
+const blockingOverlayOpen = (): boolean =>
+  document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
+
 /** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
 export function registerBackKey(deps: {
   router: Router
@@ -27,6 +31,7 @@ export function registerBackKey(deps: {
 }): void {
   document.addEventListener('ionBackButton', (event) => {
     ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => {
+      if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
           if (button === 1) deps.exitApp()
