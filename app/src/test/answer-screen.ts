@@ -45,6 +45,15 @@ export const newScreenState = (currentTitle: string): AnswerScreenState => ({
   showContinue: false,
 })
 
+/** Shows `question` alone as number `number`, unjudged, with the run's counts so far. */
+export function showQuestion(screen: AnswerScreenState, question: Question, number: number, counts: AnswerEngine['counts']): void {
+  screen.currentQuestionNum = number
+  screen.correct = counts.correct
+  screen.incorrect = counts.incorrect
+  screen.questions = [question]
+  screen.active = question.id
+}
+
 /** The handlers both engines share: pick, judge once, count, record, move on. */
 export function createAnswerHandlers(deps: {
   engine: AnswerEngine

@@ -1,5 +1,5 @@
 import type { QuestionSet } from '../types'
-import type { AnswerEngine } from './answer-screen'
+import { showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
 export interface MarathonEngine extends AnswerEngine {
@@ -66,11 +66,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
       question.current_answer_result = null
       question.validation = false
       session.setMarathonProgress(current, engine.counts.correct, engine.counts.incorrect)
-      screen.currentQuestionNum = current
-      screen.correct = engine.counts.correct
-      screen.incorrect = engine.counts.incorrect
-      screen.questions = [question]
-      screen.active = question.id
+      showQuestion(screen, question, current, engine.counts)
       deps.remeasure()
     },
 
