@@ -38,10 +38,16 @@ interface Figures {
 
 async function load(url: string, options: Partial<autocannon.Options>): Promise<Figures> {
   const started = performance.now()
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...options })
-  const seconds = (performance.now() - started) / 1000
+  let lastAnswer = started
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...options }, (error, done) =>
+      error ? reject(error) : resolve(done),
+    )
+    instance.on('response', () => (lastAnswer = performance.now()))
+  })
+  // The rate over the time to the last answer: autocannon ends a counted run only on its next whole second.
+  const seconds = (lastAnswer - started) / 1000
   return {
-    // Counted over the whole run: autocannon's per-second figures are coarse for runs cut by a count.
     rps: result.requests.total / seconds,
     p50: result.latency.p50,
     p99: result.latency.p99,
