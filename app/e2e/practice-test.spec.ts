@@ -1,5 +1,6 @@
 import { answer, answerAll, answers, header, pick } from './answering'
-import { expect, test, type AppHarness } from './harness'
+import { smallBank } from './fixtures/small-bank'
+import { AppHarness, expect, startService, test } from './harness'
 
 interface Tally {
   tests: { passed: number; failed: number; notfinished: number }
@@ -147,5 +148,22 @@ test.describe('practice test', () => {
     await startTest(app, { store: { mock_test_progress: JSON.stringify(short) } })
     await expect(page.getByText('Continue where you left off?')).toBeHidden()
     expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+  })
+
+  test('a bank too small for a whole test sends the app to its start address, which loads it afresh', async ({ page }) => {
+    const service = await startService(smallBank([3, 2]))
+    try {
+      const app = new AppHarness(page, service)
+      await app.open()
+      await page.locator('.tile[data-name=test]').click()
+      const reload = page.waitForEvent('load')
+      await page.locator('.entry[data-name=real_test]').click()
+      await reload
+      await expect(page).toHaveURL(/#\/dashboard$/)
+      await expect(page.locator('.tile')).toHaveCount(4)
+      expect(await app.storeJson('mock_test_progress')).toMatchObject({ state: 0 })
+    } finally {
+      await service.dispose()
+    }
   })
 })
