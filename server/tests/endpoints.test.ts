@@ -1,4 +1,6 @@
 import { readFile } from 'node:fs/promises'
+import { get } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixture, goodReport, postReport, removeDataDir, SHIPPED_APP_ID, startTestServer, type TestServer } from './helpers.ts'
 
@@ -27,6 +29,24 @@ describe('GET questions/:app', () => {
     expect(response.headers.get('content-type')).toMatch(/^application\/json/)
     const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: unknown[] }
     expect(await response.json()).toEqual({ app_questions: bank.groups })
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('with Accept-Encoding %s is sent with Content-Encoding %s, the same bank either way', async (accept, encoding) => {
+    const response = await new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const url = new URL(`questions/${server.appId}`, server.apiBase)
+      get(url, { headers: { 'x-api-key': server.apiKey, 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      }).on('error', reject)
+    })
+    expect(response.encoding ?? null).toBe(encoding)
+    const text = (encoding === 'gzip' ? gunzipSync(response.body) : response.body).toString('utf8')
+    const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: unknown[] }
+    expect(JSON.parse(text)).toEqual({ app_questions: bank.groups })
   })
 })
 

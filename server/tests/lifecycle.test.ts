@@ -72,6 +72,16 @@ describe('a restart of the service', () => {
     }
   })
 
+  it('seeds a bank given as a document', async () => {
+    const bank = { groups: [{ label: 'Only', id: 9, name: 'only', questions: [] }] }
+    const server = await startTestServer({ dataDir: await dataDir(), seedBank: bank })
+    try {
+      expect(await (await server.api(`questions/${server.appId}`)).json()).toEqual({ app_questions: bank.groups })
+    } finally {
+      await server.close()
+    }
+  })
+
   it('takes a key given in the settings in place of the stored one', async () => {
     const dir = await dataDir()
     const first = await startTestServer({ dataDir: dir })
