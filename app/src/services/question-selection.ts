@@ -32,12 +32,17 @@ export function generateQuestions(
       const category = byId(id)
       if (!category) continue
       const candidates = eligible(category, filter)
-      // Only questions whose key is still free can come up, so a used-up category yields nothing
-      // instead of drawing for ever; every free question stays equally likely.
-      const free = candidates.filter((question) => !used.has(`${id}_${question.id}`))
-      if (free.length === 0) continue
-      const question = pick(free, random)
-      used.add(`${id}_${question.id}`)
+      if (candidates.length === 0) continue
+      const keyOf = (question: Question) => `${id}_${question.id}`
+      let question = pick(candidates, random)
+      if (used.has(keyOf(question))) {
+        // Drawing again among the free keys keeps every free question equally likely, and a
+        // used-up category yields nothing instead of drawing for ever.
+        const free = candidates.filter((candidate) => !used.has(keyOf(candidate)))
+        if (free.length === 0) continue
+        question = pick(free, random)
+      }
+      used.add(keyOf(question))
       question.group_name = category.name
       set.list.push(question)
     }
