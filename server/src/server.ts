@@ -25,7 +25,7 @@ export interface ServiceParts {
 }
 
 /** The phone app's own origins: Capacitor's on iOS, and on Android either scheme. */
-export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost']
+const APP_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost']
 
 const BODY_LIMIT = 64 * 1024
 

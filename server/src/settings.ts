@@ -34,7 +34,7 @@ export interface Settings {
   logLevel: LogLevel
 }
 
-export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
 export const defaultSettings: Settings = {
   host: '127.0.0.1',
@@ -54,7 +54,7 @@ export const defaultSettings: Settings = {
 }
 
 const LOG_LEVELS: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug']
-export const API_KEY_PATTERN = /^[A-Za-z0-9]{40}$/
+const API_KEY_PATTERN = /^[A-Za-z0-9]{40}$/
 
 /** Defaults for what is not given, checked and normalised; throws on a bad value. */
 export function resolveSettings(given: Partial<Settings> = {}): Settings {

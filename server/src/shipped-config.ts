@@ -11,7 +11,7 @@ export interface ShippedApp {
   manualName: string
 }
 
-export const APP_ID_PATTERN = /^[0-9a-f]{24}$/
+const APP_ID_PATTERN = /^[0-9a-f]{24}$/
 
 /** Reads the app's configuration document and picks out the seeded app's facts. */
 export async function readShippedApp(configPath: string): Promise<ShippedApp> {

@@ -5,7 +5,7 @@ import type { ApiContext } from './context.ts'
 
 const shortText = { type: 'string', maxLength: 200 } as const
 
-export const issueReportSchema = {
+const issueReportSchema = {
   type: 'object',
   // Unknown members are dropped, not stored.
   additionalProperties: false,
