@@ -38,6 +38,17 @@ describe('the mirrored store', () => {
     expect(log).toEqual(['Local store refused the value of onlineQuestions'])
     expect((await createMirroredStore(backend)).getItem('onlineQuestions')).toBe('null')
   })
+
+  it('treats a write that fails outright as refused, without throwing at the caller', async () => {
+    const log = captureLog()
+    const backend = new MemoryBackend({ learnedQuestions: '{}' })
+    backend.failing.add('learnedQuestions')
+    const store = await createMirroredStore(backend)
+    expect(store.setItem('learnedQuestions', '{"5":true}')).toBe(false)
+    expect(store.getItem('learnedQuestions')).toBe('{"5":true}')
+    expect(backend.text('learnedQuestions')).toBe('{}')
+    expect(log).toEqual(['Local store failed to write learnedQuestions: Error: storage failure writing learnedQuestions'])
+  })
 })
 
 /** A browser's storage whose quota is counted in characters. */

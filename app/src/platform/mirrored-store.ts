@@ -11,7 +11,14 @@ export async function createMirroredStore(backend: StoreBackend): Promise<LocalS
     getItem: (key) => mirror.get(key) ?? null,
     setItem(key, value) {
       mirror.set(key, value)
-      const written = backend.write(key, value)
+      let written = false
+      try {
+        written = backend.write(key, value)
+      } catch (error) {
+        // A device that cannot write is treated as a full one: the caller keeps going on memory.
+        console.log(`Local store failed to write ${key}: ${String(error)}`)
+        return false
+      }
       if (!written) console.log(`Local store refused the value of ${key}`)
       return written
     },

@@ -70,14 +70,8 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
       console.log(`Downloaded questions refused: ${reading.error}`)
       return null
     }
-    try {
-      if (!store.setItem('onlineQuestions', JSON.stringify({ groups: reading.bank.groups }))) {
-        store.setItem('onlineQuestions', 'null')
-        return null
-      }
-    } catch (error) {
-      // A storage failure is a failed download too: the next launch tries again.
-      console.log(`Downloaded questions could not be stored: ${String(error)}`)
+    if (!store.setItem('onlineQuestions', JSON.stringify({ groups: reading.bank.groups }))) {
+      store.setItem('onlineQuestions', 'null')
       return null
     }
     return readStoredJson<QuestionBank | null>(store, 'onlineQuestions', null)
