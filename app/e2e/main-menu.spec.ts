@@ -6,8 +6,17 @@ test.describe('first start', () => {
     page.on('request', (request) => {
       if (request.url().includes('/questions/')) requests.push(request.url())
     })
+    // The download is held until the overlay has been seen: on loopback it is over too soon otherwise.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
+      await held
+      await route.continue()
+    })
     await app.open()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
+    await expect(page.locator('.tile')).toHaveCount(0)
+    release()
     await expect(page.locator('.tile')).toHaveText(['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'])
     await expect(page.getByText('Arkansas')).toBeVisible()
     const stored = await app.storeJson<{ groups: unknown[] }>('onlineQuestions')
@@ -15,6 +24,7 @@ test.describe('first start', () => {
     expect(stored.groups).toHaveLength(5)
     expect(requests).toHaveLength(1)
 
+    await page.unrouteAll()
     await app.reopen()
     await expect(page.locator('.tile')).toHaveCount(4)
     await expect(page.locator('ion-loading')).toHaveCount(0)
