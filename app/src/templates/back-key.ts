@@ -21,6 +21,16 @@ function visibleCustomBack(): HTMLElement | null {
 const blockingOverlayOpen = (): boolean =>
   document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
 
+/**
+ * While a page transition runs, the pages under it take no taps (their pointer events are off);
+ * the key waits for the same moment, since starting a second transition inside the first leaves
+ * the wrong page on screen.
+ */
+function whenPagesSettled(run: () => void): void {
+  if (document.querySelector('.ion-page[style*="pointer-events"]')) requestAnimationFrame(() => whenPagesSettled(run))
+  else run()
+}
+
 /** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
 export function registerBackKey(deps: {
   router: Router
@@ -30,7 +40,7 @@ export function registerBackKey(deps: {
   exitApp: () => void
 }): void {
   document.addEventListener('ionBackButton', (event) => {
-    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => {
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(() => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
@@ -41,6 +51,6 @@ export function registerBackKey(deps: {
       const custom = visibleCustomBack()
       if (custom) custom.click()
       else if (deps.ionRouter.canGoBack()) deps.ionRouter.back()
-    })
+    }))
   })
 }
