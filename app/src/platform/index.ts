@@ -3,7 +3,7 @@ import type { Platform } from './types'
 
 export type * from './types'
 export { setRatingDialog } from './rating-dialog'
-export { setShareFallback, shareText } from './share-fallback'
+export { setShareFallback } from './share-fallback'
 
 /** Picks the device layer: the phone's native one, the browser's, or the browser tests' scripted one. */
 export async function loadPlatform(): Promise<Platform> {

@@ -11,7 +11,7 @@ export function setShareFallback(next: ShareFallback): void {
   fallback = next
 }
 
-export function shareText({ message, subject, link }: SharePayload): string {
+function shareText({ message, subject, link }: SharePayload): string {
   return [message, subject, link].filter(Boolean).join('\n')
 }
 

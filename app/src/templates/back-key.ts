@@ -1,4 +1,4 @@
-import type { BackButtonEvent, UseIonRouterResult } from '@ionic/vue'
+import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
 import type { Dialogs } from '../services/dialogs'
 
@@ -34,7 +34,8 @@ function whenPagesSettled(run: () => void): void {
 /** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
 export function registerBackKey(deps: {
   router: Router
-  ionRouter: UseIonRouterResult
+  /** One screen back in the history; nothing without a previous screen. */
+  back: () => void
   dialogs: Dialogs
   appName: string
   exitApp: () => void
@@ -50,7 +51,7 @@ export function registerBackKey(deps: {
       }
       const custom = visibleCustomBack()
       if (custom) custom.click()
-      else if (deps.ionRouter.canGoBack()) deps.ionRouter.back()
+      else deps.back()
     }))
   })
 }

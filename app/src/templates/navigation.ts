@@ -10,9 +10,8 @@ export function useNavigation() {
     back: () => {
       if (ionRouter.canGoBack()) ionRouter.back()
     },
-    /** Lands on the screen two entries back in this tab, as a back navigation. */
-    backTwo: (path: string) => ionRouter.navigate(path, 'back', 'pop'),
-    goTo: (path: string) => router.push(path),
+    /** Lands on an earlier screen of this tab (one or two entries back), as a back navigation. */
+    backTo: (path: string) => ionRouter.navigate(path, 'back', 'pop'),
     /** The path of the screen that led here, or null. */
     previousPath: () => {
       const back = router.options.history.state.back
