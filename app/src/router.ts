@@ -17,7 +17,7 @@ declare module 'vue-router' {
 }
 
 const placeholder = () => import('./templates/PlaceholderPage.vue')
-const run = () => import('./test/RunPage.vue')
+const run = () => import('./exam/RunPage.vue')
 
 /** The route table: the main menu alone, every other screen inside a tab's own history. */
 export const routes: RouteRecordRaw[] = [
@@ -33,18 +33,18 @@ export const routes: RouteRecordRaw[] = [
       { path: 'theory/list', name: 'tab.theory-list', component: placeholder, meta: { title: 'List' } },
       { path: 'theory/single', name: 'tab.theory-single', component: placeholder, meta: { title: 'Flash Cards' } },
       { path: 'theory/single/:current_number', name: 'tab.theory-single-specific', component: placeholder, meta: { title: 'Flash Cards' } },
-      { path: 'test', name: 'tab.test', component: () => import('./test/TestMenuPage.vue') },
+      { path: 'test', name: 'tab.test', component: () => import('./exam/TestMenuPage.vue') },
       { path: 'test/real_test', name: 'tab.test-real', component: run, props: { kind: 'practice' } },
       {
         path: 'test/real_test/:result/:questions/:corAns/:incorAns/:maxIncor',
         name: 'tab.test-result',
-        component: () => import('./test/TestResultPage.vue'),
+        component: () => import('./exam/TestResultPage.vue'),
       },
       { path: 'test/marathon', name: 'tab.test-marathon', component: run, props: { kind: 'marathon' } },
       {
         path: 'test/marathon/:questions/:corAns/:incorAns',
         name: 'tab.test-marathon-result',
-        component: () => import('./test/MarathonResultPage.vue'),
+        component: () => import('./exam/MarathonResultPage.vue'),
       },
       { path: 'statistic', name: 'tab.statistic', component: placeholder, meta: { title: 'Statistic Info', backDash: true, fresh: true, screen: 'Statistic Page' } },
       { path: 'settings', name: 'tab.settings', component: placeholder, meta: { title: 'Settings', backDash: true } },

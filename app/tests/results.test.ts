@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { marathonResult, practiceResult, readNumber } from '../src/test/results'
+import { marathonResult, practiceResult, readNumber } from '../src/exam/results'
 
 describe('practice result', () => {
   it.each([
