@@ -13,6 +13,12 @@ export interface Question {
   id: QuestionId
   answers: Answer[]
   img: string
+  /** A text alternative for the picture that does not give the answer away. */
+  img_alt?: string
+  /** Why the correct answer is right (second edition of the bank on). */
+  explanation?: string
+  /** Where the rule comes from: a statute, the state's study guide, the sign standard. */
+  source?: string
   unique_question_id?: string
   appId?: string
   group_id?: number
