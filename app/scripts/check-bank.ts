@@ -103,8 +103,9 @@ for (const category of bank.groups) {
 const texts = bank.groups.flatMap((category) => category.questions.map((question) => question.text.toLowerCase()))
 if (new Set(texts).size !== texts.length) fail('bank', 'two questions read the same')
 if (four !== 147 || three !== 193) fail('bank', `${four} questions with four answers and ${three} with three, not 147 and 193`)
-if (withPicture !== 75 || usedPictures.size !== 62) fail('bank', `${withPicture} questions with ${usedPictures.size} pictures, not 75 with 62`)
-if (textIds < 60 || textIds > 85) fail('bank', `${textIds} questions with text ids, not about 73`)
+// Pictures may grow in number, never shrink; replaced questions get text ids.
+if (usedPictures.size < 62) fail('bank', `${usedPictures.size} pictures, fewer than 62`)
+if (textIds < 60) fail('bank', `${textIds} questions with text ids, fewer than 60`)
 for (const position of ['3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '4:3']) {
   if (!correctPositions.has(position)) fail('bank', `no question has its correct answer at position ${position}`)
 }
@@ -114,4 +115,4 @@ if (problems.length > 0) {
   console.error(`The question bank has ${problems.length} problem(s):\n${problems.join('\n')}`)
   process.exit(1)
 }
-console.log(`Question bank OK: ${texts.length} questions, ${usedPictures.size} pictures.`)
+console.log(`Question bank OK: ${texts.length} questions, ${withPicture} of them with one of ${usedPictures.size} pictures.`)
