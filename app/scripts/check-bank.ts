@@ -1,8 +1,14 @@
-/** Checks the shipped question bank against the invariants the app and its learners rely on. */
+/**
+ * Checks the shipped question bank against the invariants the app and its learners rely on, and
+ * prints the answer-cue figures per category and in total.
+ * `--only=Laws,Driving` limits the content checks (explanations, sources, picture texts, cue
+ * figures, stems that state answers) to those categories; the bank's form is always checked whole.
+ */
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { readBank } from '../src/services/bank-reader.ts'
 import type { Category, ConfigDocument, Question, QuestionBank } from '../src/types.ts'
+import { answerLeaks, cueFaults, cueFigures, describeCues, sharedPictures, stemStates, type PlacedQuestion } from './bank-cues.ts'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 const bank = JSON.parse(readFileSync(`${publicDir}storage/questions.json`, 'utf8')) as QuestionBank
@@ -19,6 +25,10 @@ const expectedCategories = [
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 const MARKUP = /[<>]|&[a-z]+;|&#\d+;/i
 const CONTROL = /[\u0000-\u001f\u007f]/
+
+const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='))
+const only = onlyArgument ? new Set(onlyArgument.slice('--only='.length).split(',')) : null
+const inScope = (label: string) => only === null || only.has(label)
 
 const problems: string[] = []
 const fail = (where: string, what: string) => problems.push(`${where}: ${what}`)
@@ -92,6 +102,17 @@ for (const category of bank.groups) {
       if (!Number.isInteger(answer.id)) fail(`${where}, answer ${a + 1}`, 'answer id is not an integer')
     })
 
+    if (inScope(category.label)) {
+      for (const [key, max] of [['explanation', 400], ['source', 120]] as const) {
+        const value = question[key]
+        if (typeof value !== 'string') fail(where, `no ${key}`)
+        else checkText(`${where}, ${key}`, value, max)
+      }
+      if (question.img !== '') {
+        if (typeof question.img_alt !== 'string') fail(where, 'a picture without img_alt')
+        else checkText(`${where}, img_alt`, question.img_alt, 300)
+      }
+    }
     if (question.img !== '') {
       withPicture += 1
       usedPictures.add(question.img)
@@ -110,6 +131,29 @@ for (const position of ['3:0', '3:1', '3:2', '4:0', '4:1', '4:2', '4:3']) {
   if (!correctPositions.has(position)) fail('bank', `no question has its correct answer at position ${position}`)
 }
 for (const picture of pictures) if (!usedPictures.has(picture)) fail('img/questions', `${picture} is used by no question`)
+
+const placed: PlacedQuestion[] = bank.groups.flatMap((category) =>
+  category.questions.map((question, index) => ({ where: place(category, index), category: category.label, question })),
+)
+const scoped = placed.filter((item) => inScope(item.category))
+console.log('Answer cues:')
+for (const category of bank.groups) console.log(`  ${describeCues(category.label, cueFigures(category.questions))}`)
+const scopeLabel = only ? [...only].join('+') : 'Total'
+const scopeFigures = cueFigures(scoped.map((item) => item.question))
+if (only) console.log(`  ${describeCues('Total', cueFigures(placed.map((item) => item.question)))}`)
+console.log(`  ${describeCues(scopeLabel, scopeFigures)}`)
+for (const fault of cueFaults(scopeFigures)) fail(scopeLabel, fault)
+for (const leak of answerLeaks(placed, (item) => inScope(item.category))) fail('answer given away', leak)
+
+const shared = sharedPictures(placed)
+console.log(`Shared pictures (${shared.size}):`)
+for (const [picture, users] of shared) {
+  const leaking = users.some((asker) =>
+    users.some((answered) => asker !== answered && stemStates(asker.question.text, answered.question.answers.find((a) => a.correct)?.text ?? '')),
+  )
+  console.log(`  ${picture}: ${users.map((item) => item.where).join(', ')}${leaking ? ' (LEAKS AN ANSWER)' : ''}`)
+  if (leaking && users.some((item) => inScope(item.category))) fail(picture, 'one stem of the questions sharing it states the answer of another')
+}
 
 if (problems.length > 0) {
   console.error(`The question bank has ${problems.length} problem(s):\n${problems.join('\n')}`)

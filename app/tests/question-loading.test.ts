@@ -36,6 +36,14 @@ describe('first launch with a connection', () => {
     expect(run.config.questions).toBeNull()
   })
 
+  it("keeps each question's explanation, source and picture text as downloaded", async () => {
+    const texts = { explanation: 'Stop first, then go when it is clear.', source: 'Ark. Code 27-52-108', img_alt: 'A red sign' }
+    const groups = [category(9, 'newer', [{ ...question(1), ...texts }])]
+    const run = await launch(new MemoryBackend(), { http: new FakeHttp(served(groups)) })
+    await loadBank(run)
+    expect((run.questions.FullData as QuestionBank).groups[0]?.questions[0]).toMatchObject(texts)
+  })
+
   it('makes no request and shows no overlay on the next launch', async () => {
     const backend = new MemoryBackend()
     await loadBank(await launch(backend, { http: new FakeHttp(served()) }))

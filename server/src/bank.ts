@@ -11,6 +11,12 @@ export interface Question {
   id: number | string
   answers: Answer[]
   img: string
+  /** A text alternative for the picture. */
+  img_alt?: string
+  /** Why the correct answer is right. */
+  explanation?: string
+  /** Where the rule comes from, as a short citation. */
+  source?: string
   unique_question_id?: string
   appId?: string
   group_id?: number
@@ -71,6 +77,10 @@ function checkQuestion(question: unknown, at: string, fail: (path: string, probl
   }
   // A picture is one of the app's own files, named without any path.
   if (typeof question.img !== 'string' || /[/\\]|^\.\.?$/.test(question.img)) fail(`${at}.img`, 'must be a bare file name or ""')
+  // Texts that older apps ignore; a newer one shows them, so they must be text when present.
+  for (const key of ['img_alt', 'explanation', 'source'] as const) {
+    if (question[key] !== undefined && typeof question[key] !== 'string') fail(`${at}.${key}`, 'must be text when present')
+  }
   if (!Array.isArray(question.answers) || question.answers.length === 0) return fail(`${at}.answers`, 'must be a non-empty array')
   question.answers.forEach((answer: unknown, a) => {
     const answerAt = `${at}.answers[${a}]`

@@ -28,7 +28,10 @@ describe('GET questions/:app', () => {
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toMatch(/^application\/json/)
     const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: unknown[] }
-    expect(await response.json()).toEqual({ app_questions: bank.groups })
+    const body = (await response.json()) as { app_questions: { questions: Record<string, unknown>[] }[] }
+    expect(body).toEqual({ app_questions: bank.groups })
+    // A question's explanation, source and picture text travel with it.
+    expect(Object.keys(body.app_questions[0]?.questions[0] ?? {})).toEqual(expect.arrayContaining(['img_alt', 'explanation', 'source']))
   })
 
   it.each([
