@@ -90,8 +90,8 @@ test.describe('learning from answers', () => {
         const right = (await question.locator('.text').textContent())?.match(/Question (\d+) /)?.[1]
         const index = Number(right) % 2 === 1 ? 0 : 1
         await question.locator('ion-item.answer').nth(index).click()
-        await page.getByTestId('action').click()
-        await page.getByTestId('action').click()
+        await app.visiblePage().getByTestId('action').click()
+        await app.visiblePage().getByTestId('action').click()
       }
       await expect(page.getByTestId('mistakes-result')).toHaveText('6 of 6 right')
       const after = await app.storeJson<Tallies>('userAnswersData')
