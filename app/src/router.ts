@@ -46,6 +46,8 @@ export const routes: RouteRecordRaw[] = [
         name: 'tab.test-marathon-result',
         component: () => import('./exam/MarathonResultPage.vue'),
       },
+      { path: 'test/review/:kind', name: 'tab.test-review', component: () => import('./exam/ReviewPage.vue') },
+      { path: 'test/review/:kind/practice', name: 'tab.test-mistakes', component: () => import('./exam/MistakesPage.vue') },
       { path: 'statistic', name: 'tab.statistic', component: placeholder, meta: { title: 'Statistic Info', backDash: true, fresh: true, screen: 'Statistic Page' } },
       { path: 'settings', name: 'tab.settings', component: placeholder, meta: { title: 'Settings', backDash: true } },
       {

@@ -87,12 +87,43 @@ export interface TestProgress {
   state: number
   correct: number
   incorrect: number
+  /** The learner's judged pick for each question left so far, in order. */
+  picks?: RunPick[]
+}
+
+/** A judged pick: the question and the picked answer, by id. */
+export interface RunPick {
+  id: QuestionId
+  answer: number
+}
+
+export type RunKind = 'practice' | 'marathon'
+
+/** The picks of the last finished run of a kind, for its review. */
+export interface RunReview {
+  /** Practice tests: whether it was passed; the marathon: null. */
+  passed: boolean | null
+  picks: RunPick[]
+}
+
+export type RunReviews = Partial<Record<RunKind, RunReview>>
+
+/** One judged answer, kept for the readiness estimate. */
+export interface RecentAnswer {
+  id: QuestionId
+  /** The category's `name`. */
+  group: string
+  correct: boolean
+  /** When it was judged, in milliseconds since 1970. */
+  at: number
 }
 
 export interface MarathonProgress {
   state: number
   correct: number
   incorrect: number
+  /** The learner's judged pick for each question left so far, in order. */
+  picks?: RunPick[]
 }
 
 export interface StatusFilterEntry {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { generateQuestions } from '../src/services/question-selection'
+import { createRecentAnswersService } from '../src/services/recent-answers'
+import { createRunReviewService } from '../src/services/run-review'
 import { createSessionDataService } from '../src/services/session-data'
 import { seedStore } from '../src/services/store-seed'
 import { createAnswerHandlers, newScreenState, type AnswerEngine } from '../src/exam/answer-screen'
@@ -18,6 +20,8 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
   seedStore(store)
   const session = createSessionDataService(store)
   const statistics = createQuestionStatisticService(store)
+  const reviews = createRunReviewService(store)
+  const recent = createRecentAnswersService(store)
   const routes: string[] = []
   let emptyAddress = 0
   for (const category of data.groups) category.in_practice_use = true
@@ -30,13 +34,15 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
     },
     session,
     statistics,
+    reviews,
     config: { test_rules: rules },
     scrollToTop: () => {},
     remeasure: () => {},
     openRoute: (path) => void routes.push(path),
     openEmptyAddress: () => void (emptyAddress += 1),
   })
-  return { session, statistics, routes, emptyAddress: () => emptyAddress, deps }
+  const handlers = (engine: AnswerEngine) => createAnswerHandlers({ engine, statistics, recent, remeasure: () => {} })
+  return { session, statistics, reviews, recent, routes, emptyAddress: () => emptyAddress, deps, handlers }
 }
 
 /** Answers the shown question right or wrong and leaves it, as a learner taps. */
@@ -59,7 +65,7 @@ describe('practice test engine', () => {
   ])('with N 5 and M 1, "$pattern" ends at $route and prepares the next test', async ({ pattern, route }) => {
     const t = await run(new MemoryBackend(), sizedBank([6, 6]))
     const engine = createPracticeEngine(t.deps('Test'))
-    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    const handlers = t.handlers(engine)
     engine.init()
     for (const mark of pattern) answer(engine, handlers, mark === 'c')
     expect(t.routes).toEqual([route])
@@ -73,7 +79,7 @@ describe('practice test engine', () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
     const a = { engine: createPracticeEngine(first.deps('Test')) }
-    const handlers = createAnswerHandlers({ engine: a.engine, statistics: first.statistics, remeasure: () => {} })
+    const handlers = first.handlers(a.engine)
     a.engine.init()
     answer(a.engine, handlers, true)
     answer(a.engine, handlers, false)
@@ -109,12 +115,12 @@ describe('marathon engine', () => {
   it('runs through every question, whatever the errors, and counts the completed run', async () => {
     const t = await run(new MemoryBackend(), sizedBank([3, 2]))
     const engine = createMarathonEngine(t.deps('Marathon'))
-    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    const handlers = t.handlers(engine)
     engine.init()
     for (const mark of 'wwwwc') answer(engine, handlers, mark === 'c')
     expect(t.routes).toEqual(['/test/marathon/5/1/4'])
     expect(t.statistics.answerStatistic.marathon).toEqual({ completed: 1, notfinished: 1 })
-    expect(t.session.marathon_progress).toEqual({ state: 1, correct: 0, incorrect: 0 })
+    expect(t.session.marathon_progress).toEqual({ state: 1, correct: 0, incorrect: 0, picks: [] })
     expect(t.statistics.answerStatistic.groups).toEqual([
       { name: 'group1', corAns: 0, incorAns: 3 },
       { name: 'group2', corAns: 1, incorAns: 1 },
@@ -149,7 +155,7 @@ describe('answer handlers', () => {
   it('judge once, count once, and let the pick move afterwards', async () => {
     const t = await run(new MemoryBackend(), sizedBank([6, 6]))
     const engine = createMarathonEngine(t.deps('Marathon'))
-    const handlers = createAnswerHandlers({ engine, statistics: t.statistics, remeasure: () => {} })
+    const handlers = t.handlers(engine)
     engine.init()
     const question = engine.screen.questions[0]
     if (!question) throw new Error('no question shown')
@@ -162,5 +168,60 @@ describe('answer handlers', () => {
     handlers.setCurrentAnswer(question.answers[1]!)
     expect(engine.screen).toMatchObject({ correct: 1, incorrect: 0, btnResult: 'NEXT', showActionBtn: true })
     expect(t.statistics.answerStatistic.groups).toEqual([{ name: 'group1', corAns: 1, incorAns: 0 }])
+  })
+})
+
+describe('run review record', () => {
+  const pickOf = (engine: AnswerEngine, right: boolean) => {
+    const question = engine.screen.questions[0]
+    const pick = question?.answers.find((candidate) => candidate.correct === right)
+    return { id: question?.id, answer: pick?.id }
+  }
+
+  it('keeps every judged pick of a failed test, across a restart in the middle, in a store that outlives the app', async () => {
+    const backend = new MemoryBackend()
+    const first = await run(backend, sizedBank([6, 6]))
+    const a = createPracticeEngine(first.deps('Test'))
+    const aHandlers = first.handlers(a)
+    a.init()
+    const expected = [pickOf(a, true)]
+    answer(a, aHandlers, true)
+    expected.push(pickOf(a, false))
+    answer(a, aHandlers, false)
+    // Judged but not left when the app closes: shown again unjudged, so not a pick yet.
+    aHandlers.setCurrentAnswer(a.screen.questions[0]!.answers[0]!)
+    aHandlers.btnAction(a.screen.questions[0]!)
+
+    const second = await run(backend, sizedBank([6, 6]))
+    const b = createPracticeEngine(second.deps('Test'))
+    const bHandlers = second.handlers(b)
+    b.init()
+    b.continueMarathon(true)
+    expected.push(pickOf(b, false))
+    answer(b, bHandlers, false)
+    expect(second.routes).toEqual(['/test/real_test/false/5/1/2/1'])
+
+    const third = await run(backend, sizedBank([6, 6]))
+    expect(third.reviews.reviews).toEqual({ practice: { passed: false, picks: expected } })
+    expect(third.session.mock_test_progress?.picks).toEqual([])
+  })
+
+  it('keeps the marathon picks in bank order with no verdict', async () => {
+    const t = await run(new MemoryBackend(), sizedBank([2, 1]))
+    const engine = createMarathonEngine(t.deps('Marathon'))
+    const handlers = t.handlers(engine)
+    engine.init()
+    const expected = [pickOf(engine, true)]
+    answer(engine, handlers, true)
+    expected.push(pickOf(engine, false))
+    answer(engine, handlers, false)
+    expected.push(pickOf(engine, true))
+    answer(engine, handlers, true)
+    expect(t.reviews.reviews.marathon).toEqual({ passed: null, picks: expected })
+    expect(t.recent.answers.map((entry) => [entry.id, entry.group, entry.correct])).toEqual([
+      [1, 'group1', true],
+      [2, 'group1', false],
+      [3, 'group2', true],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 import type { QuestionStatisticService } from '../services/question-statistic'
-import type { Answer, CategoryResult, Question, QuestionId } from '../types'
+import type { RecentAnswersService } from '../services/recent-answers'
+import type { Answer, CategoryResult, Question, QuestionId, RunPick } from '../types'
 
 /** What the answer screen shows; the engine that drives it fills the numbers. */
 export interface AnswerScreenState {
@@ -17,6 +18,12 @@ export interface AnswerScreenState {
 }
 
 /** What the answer screen needs from the practice test or the marathon. */
+/** The judged pick of the question on screen, by id, or null before it is judged. */
+export function judgedPick(question: Question | undefined): RunPick | null {
+  const pick = question?.validation ? question.current_answer_result : null
+  return question && pick ? { id: question.id, answer: pick.id } : null
+}
+
 export interface AnswerEngine {
   screen: AnswerScreenState
   /** The run's questions in order; the current one sits at `currentQuestionNum` − 1. */
@@ -58,6 +65,7 @@ export function showQuestion(screen: AnswerScreenState, question: Question, numb
 export function createAnswerHandlers(deps: {
   engine: AnswerEngine
   statistics: Pick<QuestionStatisticService, 'collectAnswerStatistic'>
+  recent: Pick<RecentAnswersService, 'record'>
   remeasure: () => void
 }): AnswerHandlers {
   const { engine, statistics } = deps
@@ -98,6 +106,7 @@ export function createAnswerHandlers(deps: {
         engine.counts.incorrect += 1
       }
       statistics.collectAnswerStatistic([result])
+      if (judged) deps.recent.record(judged.id, result.name, result.corAns === 1)
       screen.correct = engine.counts.correct
       screen.incorrect = engine.counts.incorrect
       return true

@@ -1,5 +1,6 @@
 import type { QuestionService } from '../services/question-service'
 import type { QuestionStatisticService } from '../services/question-statistic'
+import type { RunReviewService } from '../services/run-review'
 import type { SessionDataService } from '../services/session-data'
 import type { TestRules } from '../types'
 import type { AnswerScreenState } from './answer-screen'
@@ -10,6 +11,7 @@ export interface EngineDeps {
   questionService: Pick<QuestionService, 'getCategoriesList' | 'generateQuestions'>
   session: Pick<SessionDataService, 'mock_test_progress' | 'marathon_progress' | 'setMockTestProgress' | 'setMarathonProgress'>
   statistics: Pick<QuestionStatisticService, 'updateTestResult' | 'updateMarathonResult'>
+  reviews: Pick<RunReviewService, 'save'>
   config: { test_rules: TestRules | null }
   scrollToTop: () => void
   /** Re-measures the screen's scroll area once the question is on screen. */

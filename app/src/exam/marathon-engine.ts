@@ -1,5 +1,6 @@
-import type { QuestionSet } from '../types'
-import { showQuestion, type AnswerEngine } from './answer-screen'
+import type { QuestionSet, RunPick } from '../types'
+import { isRunPick } from '../services/run-review'
+import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
 export interface MarathonEngine extends AnswerEngine {
@@ -17,6 +18,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
   let set: QuestionSet = { available: 0, q: 0, list: [] }
   let total = 0
   let current = 0
+  let picks: RunPick[] = []
 
   const engine: MarathonEngine = {
     screen,
@@ -28,6 +30,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
       engine.counts.correct = 0
       engine.counts.incorrect = 0
       current = 0
+      picks = []
       screen.correct = 0
       screen.incorrect = 0
       screen.currentQuestionNum = 0
@@ -65,7 +68,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
       }
       question.current_answer_result = null
       question.validation = false
-      session.setMarathonProgress(current, engine.counts.correct, engine.counts.incorrect)
+      session.setMarathonProgress(current, engine.counts.correct, engine.counts.incorrect, picks)
       showQuestion(screen, question, current, engine.counts)
       deps.remeasure()
     },
@@ -76,6 +79,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
         current = stored.state - 1
         engine.counts.correct = stored.correct
         engine.counts.incorrect = stored.incorrect
+        picks = (stored.picks ?? []).filter(isRunPick).slice(0, current)
       } else {
         session.setMarathonProgress(0, 0, 0)
       }
@@ -85,7 +89,10 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
 
     nextStep() {
       deps.scrollToTop()
+      const pick = judgedPick(set.list[current - 1])
+      if (pick) picks.push(pick)
       if (current === total) {
+        deps.reviews.save('marathon', { passed: null, picks })
         const route = `/test/marathon/${total}/${engine.counts.correct}/${engine.counts.incorrect}`
         session.setMarathonProgress(0, 0, 0)
         statistics.updateMarathonResult('completed', 1)

@@ -1,5 +1,6 @@
-import type { QuestionSet } from '../types'
-import { showQuestion, type AnswerEngine } from './answer-screen'
+import type { QuestionSet, RunPick } from '../types'
+import { isRunPick } from '../services/run-review'
+import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
 export interface PracticeEngine extends AnswerEngine {
@@ -21,6 +22,7 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
   let M = 0
   let set: QuestionSet = { available: 0, q: 0, list: [] }
   let current = 0
+  let picks: RunPick[] = []
 
   const engine: PracticeEngine = {
     screen,
@@ -34,6 +36,7 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
       engine.counts.correct = 0
       engine.counts.incorrect = 0
       current = 0
+      picks = []
       screen.correct = 0
       screen.incorrect = 0
       screen.currentQuestionNum = 0
@@ -71,7 +74,7 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
       }
       question.current_answer_result = null
       question.validation = false
-      session.setMockTestProgress(set, current, engine.counts.correct, engine.counts.incorrect)
+      session.setMockTestProgress(set, current, engine.counts.correct, engine.counts.incorrect, picks)
       showQuestion(screen, question, current, engine.counts)
       deps.remeasure()
     },
@@ -82,6 +85,7 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
         current = stored.state - 1
         engine.counts.correct = stored.correct
         engine.counts.incorrect = stored.incorrect
+        picks = (stored.picks ?? []).filter(isRunPick).slice(0, current)
         engine.startTest()
       } else {
         session.setMockTestProgress({}, 0, 0, 0)
@@ -92,9 +96,12 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
 
     nextStep() {
       deps.scrollToTop()
+      const pick = judgedPick(set.list[current - 1])
+      if (pick) picks.push(pick)
       const { correct, incorrect } = engine.counts
       const passed = correct === N - M
       if (passed || incorrect === M + 1) {
+        deps.reviews.save('practice', { passed, picks })
         statistics.updateTestResult(passed ? 'passed' : 'failed', 1)
         statistics.updateTestResult('notfinished', -1)
         session.setMockTestProgress({}, 0, 0, 0)

@@ -26,12 +26,13 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     questionService: services.questionService,
     session: services.sessionDataService,
     statistics: services.questionStatisticService,
+    reviews: services.runReviews,
     config: services._config,
     scrollToTop: () => void contentElement()?.scrollToTop(0),
     remeasure,
     openRoute: (path) => void router.push(path),
     openEmptyAddress,
   })
-  const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, remeasure })
+  const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, remeasure })
   return { screen, engine, handlers }
 }

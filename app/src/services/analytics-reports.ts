@@ -14,6 +14,8 @@ export type ScreenName =
   | 'Test Result'
   | 'Marathon'
   | 'Marathon Results'
+  | 'Answers Review'
+  | 'Mistakes Practice'
   | 'Statistic Page'
   | 'Settings Menu'
 

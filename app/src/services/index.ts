@@ -10,7 +10,9 @@ import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
 import { createQuestionService, type QuestionService } from './question-service'
 import { createQuestionStatisticService, type QuestionStatisticService } from './question-statistic'
+import { createRecentAnswersService, type RecentAnswersService } from './recent-answers'
 import { createResourcesClient, type ResourcesClient } from './resources'
+import { createRunReviewService, type RunReviewService } from './run-review'
 import { createSessionDataService, type SessionDataService } from './session-data'
 
 export const UNREADABLE_BANK_TEXT = 'The questions of Korvane AR could not be read. Please reinstall the app.'
@@ -44,6 +46,8 @@ const factories = {
       wrap,
     }),
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
+  recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
+  runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
   analytics: (): AnalyticsReports =>

@@ -1,5 +1,5 @@
 import type { LocalStore } from '../platform/types'
-import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, TestProgress } from '../types'
+import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, RunPick, TestProgress } from '../types'
 import { readStoredJson, writeStoredJson } from './stored-json'
 import type { Wrap } from './wrap'
 
@@ -11,8 +11,14 @@ export interface SessionDataService {
   showTabs: boolean
   setLearnedQuestion(id: QuestionId, val: unknown): void
   updateStoredLearnedQuestions(): void
-  setMockTestProgress(questions: QuestionSet | Record<string, never>, num_state: number, num_correct: number, num_incorrect: number): void
-  setMarathonProgress(num_state: number, num_correct: number, num_incorrect: number): void
+  setMockTestProgress(
+    questions: QuestionSet | Record<string, never>,
+    num_state: number,
+    num_correct: number,
+    num_incorrect: number,
+    picks?: RunPick[],
+  ): void
+  setMarathonProgress(num_state: number, num_correct: number, num_incorrect: number, picks?: RunPick[]): void
 }
 
 /** Learned marks and the two engines' progress, written through to the store on every change. */
@@ -34,14 +40,14 @@ export function createSessionDataService(store: LocalStore, wrap: Wrap = (value)
     updateStoredLearnedQuestions() {
       writeStoredJson(store, 'learnedQuestions', service.learnedQuestions)
     },
-    setMockTestProgress(questions, num_state, num_correct, num_incorrect) {
-      const record: TestProgress = { questions, state: num_state, correct: num_correct, incorrect: num_incorrect }
+    setMockTestProgress(questions, num_state, num_correct, num_incorrect, picks) {
+      const record: TestProgress = { questions, state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
       writeStoredJson(store, 'mock_test_progress', record)
       // Read back so the held record shares nothing with the caller's questions.
       service.mock_test_progress = readStoredJson<TestProgress | null>(store, 'mock_test_progress', null)
     },
-    setMarathonProgress(num_state, num_correct, num_incorrect) {
-      const record: MarathonProgress = { state: num_state, correct: num_correct, incorrect: num_incorrect }
+    setMarathonProgress(num_state, num_correct, num_incorrect, picks) {
+      const record: MarathonProgress = { state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
       writeStoredJson(store, 'marathon_progress', record)
       service.marathon_progress = readStoredJson<MarathonProgress | null>(store, 'marathon_progress', null)
     },

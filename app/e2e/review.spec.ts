@@ -1,0 +1,121 @@
+import { answer, answerAll, pick } from './answering'
+import { smallBank } from './fixtures/small-bank'
+import { AppHarness, expect, startService, test } from './harness'
+
+/** A small bank whose every question carries an explanation and its source. */
+function explainedBank(sizes: number[]) {
+  const bank = smallBank(sizes)
+  for (const category of bank.groups) {
+    for (const question of category.questions) {
+      Object.assign(question, { explanation: `Because of rule ${question.id}.`, source: `Ark. Code 27-51-${question.id}` })
+    }
+  }
+  return bank
+}
+
+interface Tallies {
+  groups: { name: string; corAns: number; incorAns: number }[]
+  tests: { passed: number; failed: number; notfinished: number }
+}
+/** From the main menu into a run, as a learner taps. */
+async function startRun(app: AppHarness, entry: 'real_test' | 'marathon') {
+  await app.open()
+  await app.page.locator('.tile[data-name=test]').click()
+  await app.page.locator(`.entry[data-name=${entry}]`).click()
+}
+
+const answered = (tallies: Tallies) => tallies.groups.reduce((total, group) => total + group.corAns + group.incorAns, 0)
+
+test.describe('learning from answers', () => {
+  test('the explanation and its source appear under the answers only once the answer is judged', async ({ page }) => {
+    const service = await startService(explainedBank([30, 30]))
+    try {
+      const app = new AppHarness(page, service)
+      await startRun(app, 'real_test')
+      await pick(app, 'practice', false)
+      await expect(page.getByTestId('explanation')).toHaveCount(0)
+      await page.getByTestId('action').click()
+      const note = page.getByTestId('explanation')
+      await expect(note).toContainText(/^Because of rule \d+\./)
+      await expect(note).toContainText(/Source: Ark\. Code 27-51-\d+/)
+      await page.getByTestId('action').click()
+      await expect(page.locator('.question .number')).toHaveText('2/25')
+      await expect(page.getByTestId('explanation')).toHaveCount(0)
+    } finally {
+      await service.dispose()
+    }
+  })
+
+  test("a failed test's review shows its mistakes with the right answers, survives a reload, and PRACTICE MISTAKES runs exactly those", async ({ page }) => {
+    const service = await startService(explainedBank([30, 30]))
+    try {
+      const app = new AppHarness(page, service)
+      await startRun(app, 'real_test')
+      const wrongTexts: string[] = []
+      await answer(app, 'practice', true)
+      for (let i = 0; i < 6; i += 1) {
+        wrongTexts.push((await page.locator('.question .text').textContent()) ?? '')
+        await answer(app, 'practice', false)
+      }
+      await expect(page).toHaveURL(/#\/test\/real_test\/false\/25\/1\/6\/5$/)
+      await page.getByTestId('review-answers').click()
+
+      const items = page.locator('.review-item')
+      const checkReview = async () => {
+        await expect(page.getByTestId('mistakes-only')).toHaveJSProperty('checked', true)
+        await expect(items).toHaveCount(6)
+        for (const [i, text] of wrongTexts.entries()) {
+          await expect(items.nth(i).locator('.review-question')).toContainText(text)
+          await expect(items.nth(i).getByTestId('pick')).toContainText('Wrong: your answer:')
+          await expect(items.nth(i).getByTestId('correct-answer')).toContainText(/Correct answer: Answer [AB] of/)
+          await expect(items.nth(i).getByTestId('explanation')).toBeVisible()
+        }
+      }
+      await checkReview()
+      await page.reload()
+      await checkReview()
+
+      await page.getByTestId('mistakes-only').click()
+      await expect(items).toHaveCount(7)
+      await expect(items.first().getByTestId('pick')).toContainText('Right: your answer:')
+
+      const before = await app.storeJson<Tallies>('userAnswersData')
+      await page.getByTestId('practice-mistakes').click()
+      await expect(page).toHaveURL(/\/test\/review\/practice\/practice$/)
+      for (const [i, text] of wrongTexts.entries()) {
+        await expect(app.visiblePage().locator('.question .number')).toHaveText(`${i + 1}/6`)
+        await expect(app.visiblePage().locator('.question .text')).toHaveText(text)
+        // The right answer is the first or second, as the fixture builds them.
+        const question = app.visiblePage().locator('.question')
+        const right = (await question.locator('.text').textContent())?.match(/Question (\d+) /)?.[1]
+        const index = Number(right) % 2 === 1 ? 0 : 1
+        await question.locator('ion-item.answer').nth(index).click()
+        await app.visiblePage().getByTestId('action').click()
+        await app.visiblePage().getByTestId('action').click()
+      }
+      await expect(page.getByTestId('mistakes-result')).toHaveText('6 of 6 right')
+      const after = await app.storeJson<Tallies>('userAnswersData')
+      expect(answered(after) - answered(before)).toBe(6)
+      expect(after.tests).toEqual(before.tests)
+    } finally {
+      await service.dispose()
+    }
+  })
+
+  test('a marathon keeps its review with no mistakes filter at first', async ({ page }) => {
+    const service = await startService(explainedBank([2, 1]))
+    try {
+      const app = new AppHarness(page, service)
+      await startRun(app, 'marathon')
+      await answerAll(app, 'marathon', 'cwc')
+      await expect(page).toHaveURL(/#\/test\/marathon\/3\/2\/1$/)
+      await page.getByRole('button', { name: 'Remind Me Later' }).click()
+      await page.getByTestId('review-answers').click()
+      await expect(page.getByTestId('mistakes-only')).toHaveJSProperty('checked', false)
+      await expect(page.locator('.review-item')).toHaveCount(3)
+      await expect(page.locator('.review-item.wrong')).toHaveCount(1)
+    } finally {
+      await service.dispose()
+    }
+  })
+})
