@@ -17,8 +17,6 @@ const seeds: [string, () => unknown][] = [
   ['onlineQuestions', () => null],
   ['learnedQuestions', () => ({})],
   ['userAnswersData', emptyAnswerStatistic],
-  ['recent_answers', () => []],
-  ['run_reviews', () => ({})],
 ]
 
 /** Writes every missing key's default and gives an old statistics record its marathon tally. */
