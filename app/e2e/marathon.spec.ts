@@ -17,7 +17,7 @@ test.describe('marathon on a small bank served by the service', () => {
       await page.locator('.entry[data-name=marathon]').click()
       expect(await header(page)).toEqual({ number: '1/9', errors: '0', correct: '0' })
       await expect(page.locator('.question img')).toHaveAttribute('src', 'img/questions/sign-stop.svg')
-      expect(await app.storeJson('marathon_progress')).toEqual({ state: 1, correct: 0, incorrect: 0 })
+      expect(await app.storeJson('marathon_progress')).toEqual({ state: 1, correct: 0, incorrect: 0, picks: [] })
 
       await answer(app, 'marathon', true)
       await expect(page.locator('.question img')).toHaveCount(0)
@@ -28,7 +28,7 @@ test.describe('marathon on a small bank served by the service', () => {
       await expect(page).toHaveURL(/#\/test\/marathon\/9\/9\/0$/)
       await expect(page.getByTestId('percentage')).toHaveText('100.0%')
       expect((await app.storeJson<MarathonTally>('userAnswersData')).marathon).toEqual({ completed: 1, notfinished: 1 })
-      expect(await app.storeJson('marathon_progress')).toEqual({ state: 1, correct: 0, incorrect: 0 })
+      expect(await app.storeJson('marathon_progress')).toEqual({ state: 1, correct: 0, incorrect: 0, picks: [] })
 
       // In a browser the forced rating prompt is our own dialog.
       await expect(page.locator('ion-alert')).toContainText('Rate Korvane AR')
