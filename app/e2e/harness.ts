@@ -122,9 +122,16 @@ export class AppHarness {
     await this.page.evaluate((f) => window.__KORVANE_HARNESS__?.openDialogs.shift()?.answer(f), first)
   }
 
-  /** The hardware back key, as Capacitor reports it. */
+  /**
+   * The hardware back key, as Capacitor's Android bridge reports it: `triggerEvent("backbutton",
+   * "document")` dispatches a plain event made with `createEvent('Events')`, neither bubbling nor cancelable.
+   */
   async backKey(): Promise<void> {
-    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')))
+    await this.page.evaluate(() => {
+      const event = document.createEvent('Events')
+      event.initEvent('backbutton', false, false)
+      document.dispatchEvent(event)
+    })
   }
 
   /** The screen now shown (Ionic keeps earlier ones hidden in the page). */

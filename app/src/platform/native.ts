@@ -1,33 +1,26 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { Browser } from '@capacitor/browser'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Keyboard } from '@capacitor/keyboard'
-import { LocalNotifications } from '@capacitor/local-notifications'
 import { Share } from '@capacitor/share'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
-import { InAppReview } from '@capacitor-community/in-app-review'
 import { createMirroredStore } from './mirrored-store'
+import { nativeAnalytics } from './native-analytics'
+import { fireAndLog, settle } from './native-calls'
 import { preferencesBackend } from './native-store'
 import { createCountingRatingPrompt } from './rating-prompt'
 import { askForRating } from './rating-dialog'
-import type { AnalyticsService, HttpClient, Platform } from './types'
+import { iosReviewAddress } from './store-addresses'
+import { systemOpener } from './system-opener'
+import type { HttpClient, Platform, RatingPreferences } from './types'
 
 const nativeHttp: HttpClient = {
   async request({ method, url, headers, body }) {
     const response = await CapacitorHttp.request({ method, url, headers, data: body })
     return { status: response.status, data: response.data as unknown }
   },
-}
-
-const analytics: AnalyticsService = {
-  setScreenName: (screenName) => void FirebaseAnalytics.setCurrentScreen({ screenName }),
-  logEvent: (name, params) => void FirebaseAnalytics.logEvent({ name, params }),
-  areNotificationsEnabled: async () => (await LocalNotifications.checkPermissions()).display === 'granted',
-  requestNotificationPermission: () => void LocalNotifications.requestPermissions(),
 }
 
 async function fileStoragePlace(platform: string): Promise<string | null> {
@@ -40,42 +33,59 @@ async function fileStoragePlace(platform: string): Promise<string | null> {
   }
 }
 
-/** The phone's native layer through Capacitor's plugins. */
+/**
+ * The store page where a learner who chose to rate writes the review. The systems' own review
+ * sheets are rationed and may show nothing, so a learner's explicit choice always goes to the store.
+ */
+function rateInStore(platform: string, prefs: RatingPreferences): void {
+  prefs.openUrl(platform === 'ios' ? iosReviewAddress(prefs.storeAppURL.ios) : prefs.storeAppURL.android)
+}
+
+/**
+ * Capacitor's Android layer turns the back key into the page's `backbutton` event (which Ionic's
+ * back-key handlers receive) only while the App plugin has a `backButton` listener; without one it
+ * moves the WebView's own history back, past the app's back-key rule.
+ */
+function routeBackKeyToPage(): void {
+  fireAndLog('Back key listener', () => App.addListener('backButton', () => {}))
+}
+
+/** The phone's native layer through Capacitor's plugins. Every plugin call's failure is logged, never thrown. */
 export async function createNativePlatform(): Promise<Platform> {
-  const info = await Device.getInfo()
-  const store = await createMirroredStore(preferencesBackend())
-  const browser = {
-    open: (url: string) => void Browser.open({ url }),
-    openStoreApp: (packageId: string) => void Browser.open({ url: `market://details?id=${packageId}` }),
-  }
+  const platform = Capacitor.getPlatform()
+  routeBackKeyToPage()
+  const [info, store, analytics, storagePlace] = await Promise.all([
+    settle('Device information', () => Device.getInfo()),
+    createMirroredStore(preferencesBackend()),
+    nativeAnalytics(),
+    fileStoragePlace(platform),
+  ])
   return {
     native: true,
     store,
     http: nativeHttp,
-    device: { platform: info.platform === 'ios' ? 'iOS' : 'Android', osVersion: info.osVersion, model: info.model },
+    device: info ? { platform: info.platform === 'ios' ? 'iOS' : 'Android', osVersion: info.osVersion, model: info.model } : null,
     dialogs: {
-      alert: ({ message, title, buttonTitle }) => Dialog.alert({ message, title, buttonTitle }),
-      confirm: async (options) => (await Dialog.confirm(options)).value,
+      alert: async ({ message, title, buttonTitle }) => void (await settle('Alert', () => Dialog.alert({ message, title, buttonTitle }))),
+      confirm: async (options) => (await settle('Confirmation', () => Dialog.confirm(options)))?.value === true,
     },
     statusBar: {
-      styleDefault: () => void StatusBar.setStyle({ style: Style.Default }),
-      overlaysWebView: (overlay) => void StatusBar.setOverlaysWebView({ overlay }),
-      hide: () => void StatusBar.hide(),
+      styleDefault: () => fireAndLog('Status bar style', () => StatusBar.setStyle({ style: Style.Default })),
+      overlaysWebView: (overlay) => fireAndLog('Status bar overlay', () => StatusBar.setOverlaysWebView({ overlay })),
+      hide: () => fireAndLog('Status bar hide', () => StatusBar.hide()),
     },
-    keyboard: Capacitor.getPlatform() === 'ios' ? { hideAccessoryBar: () => void Keyboard.setAccessoryBarVisible({ isVisible: false }) } : null,
+    keyboard:
+      platform === 'ios' ? { hideAccessoryBar: () => fireAndLog('Keyboard accessory bar', () => Keyboard.setAccessoryBarVisible({ isVisible: false })) } : null,
     analytics,
-    rating: createCountingRatingPrompt({
-      ask: askForRating,
-      // The platform's own review sheet; it falls back to the store page where the system declines.
-      rateNow: () => void InAppReview.requestReview(),
-    }),
-    browser,
+    rating: createCountingRatingPrompt({ ask: askForRating, rateNow: (prefs) => rateInStore(platform, prefs) }),
+    browser: systemOpener,
     share: {
       async share({ message, subject, file, link }) {
-        await Share.share({ title: subject, text: `${message}\n${subject}`, url: link, files: file ? [file] : undefined })
+        // Closing the share sheet without sharing also ends here.
+        await settle('Share', () => Share.share({ title: subject, text: `${message}\n${subject}`, url: link, files: file ? [file] : undefined }))
       },
     },
-    appControl: { exitApp: () => void App.exitApp() },
-    fileStoragePlace: await fileStoragePlace(Capacitor.getPlatform()),
+    appControl: { exitApp: () => fireAndLog('Exit', () => App.exitApp()) },
+    fileStoragePlace: storagePlace,
   }
 }

@@ -74,8 +74,13 @@ export interface RatingPromptFacility {
   promptForRating(immediately: boolean): void
 }
 
+/** Opens addresses outside the app; failures are logged, never thrown. */
 export interface BrowserOpener {
-  /** Opens a web address in the system browser. */
+  /**
+   * Opens a web page in the system browser, or a store address (`itms-apps://`, `market://`) in the
+   * store app. Window targets and in-app browser options ("_system", "location=no") are accepted
+   * and need not change anything.
+   */
   open(url: string, options?: string): void
   /** Opens the Android store app on a package's page. */
   openStoreApp(packageId: string): void
