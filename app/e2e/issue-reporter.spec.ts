@@ -77,8 +77,8 @@ test.describe('issue reporter', () => {
     const form = await openContactUs(app)
     await expect(app.page).toHaveURL(/#\/settings\/issueReporter\/Contact%20Us$/)
     await expect(form.back).toHaveCount(0)
-    await expect(form.intro).toContainText("Did you find some issue? Please,don't hesitate to report it.")
-    await expect(form.intro).toContainText('Help us make the learning process betterand easy for you')
+    await expect(form.intro.locator('.large span')).toHaveText(['Did you find some issue? Please,', "don't hesitate to report it."])
+    await expect(form.intro.locator('.small span')).toHaveText(['Help us make the learning process better', 'and easy for you'])
     await expect(form.intro.locator('img')).toHaveAttribute('src', 'img/issue_icon.svg')
     await expect(app.visiblePage().locator('.heading')).toHaveText(['TITLE', 'DESCRIPTION'])
     for (const field of [form.title, form.description]) {
