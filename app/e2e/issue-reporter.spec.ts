@@ -202,6 +202,21 @@ test.describe('issue reporter', () => {
     await expect(app.title()).toHaveText('Practice Test')
   })
 
+  test('a double tap on "Back" lands once on the opening screen, which still works', async ({ app, page }) => {
+    const form = await openFrom(app, '/test', '12', 'Practice Test', { device: android })
+    await form.back.dblclick()
+    await expect(page).toHaveURL(/#\/test$/)
+    await expect(app.title()).toHaveText('Practice Test')
+    // The reporter was closed: the settings tab shows its menu.
+    await app.tapTab('Settings')
+    await expect(app.title()).toHaveText('Settings')
+    await app.tapTab('Test')
+    await expect(app.title()).toHaveText('Practice Test')
+    await app.backKey()
+    await expect(page).toHaveURL(/#\/dashboard$/)
+    await expect(app.title()).toHaveText('Korvane')
+  })
+
   test('from the settings menu the back key returns to the settings menu', async ({ app, page }) => {
     await openContactUs(app, { device: android })
     await app.backKey()

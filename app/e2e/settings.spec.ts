@@ -66,6 +66,14 @@ test.describe('settings menu', () => {
     })
   }
 
+  test('a double tap on a link or on "Share" runs it once', async ({ app }) => {
+    await openSettings(app, { device: ios })
+    await item(app, 'Facebook').dblclick()
+    await item(app, 'Share').dblclick()
+    await item(app, 'Facebook').click()
+    await expect.poll(async () => (await app.calls()).filter((call) => call.facility === 'browser' || call.facility === 'share').map((call) => call.facility)).toEqual(['browser', 'share', 'browser'])
+  })
+
   test('in a plain browser each link opens in a new tab', async ({ app, context }) => {
     await context.route(/^https:\/\/(korvane\.app|www\.tiktok\.com|www\.facebook\.com|www\.instagram\.com|x\.com|play\.google\.com)\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
