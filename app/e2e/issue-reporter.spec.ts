@@ -217,6 +217,17 @@ test.describe('issue reporter', () => {
     await expect(app.title()).toHaveText('Korvane')
   })
 
+  test('after a reload the reporter starts empty and "Back" still returns to the opening screen', async ({ app, page }) => {
+    const form = await openFrom(app, '/test', '12', 'Practice Test')
+    await form.title.fill('Typed before the reload')
+    await page.reload()
+    await expect(app.title()).toHaveText('Issue report')
+    await expect(reporter(app).title).toHaveValue('')
+    await reporter(app).back.click()
+    await expect(page).toHaveURL(/#\/test$/)
+    await expect(app.title()).toHaveText('Practice Test')
+  })
+
   test('from the settings menu the back key returns to the settings menu', async ({ app, page }) => {
     await openContactUs(app, { device: android })
     await app.backKey()
