@@ -27,12 +27,15 @@ export interface OpenOptions {
   path?: string
 }
 
+export type RunningService = RunningServer & { dataDir: string; dispose(): Promise<void> }
+
 /** The real resources service on loopback with its own temporary database, serving the harness build. */
-export async function startService(seedBank?: BankDocument): Promise<RunningServer & { dispose(): Promise<void> }> {
+export async function startService(seedBank?: BankDocument): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
   const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
   return {
     ...server,
+    dataDir,
     async dispose() {
       await server.close()
       rmSync(dataDir, { recursive: true, force: true })
@@ -43,7 +46,7 @@ export async function startService(seedBank?: BankDocument): Promise<RunningServ
 export class AppHarness {
   constructor(
     readonly page: Page,
-    readonly server: RunningServer,
+    readonly server: RunningService,
   ) {}
 
   /** Opens the app as a learner would, with the given starting state. */
@@ -140,7 +143,7 @@ export class AppHarness {
   }
 }
 
-export const test = base.extend<{ app: AppHarness }, { service: RunningServer }>({
+export const test = base.extend<{ app: AppHarness }, { service: RunningService }>({
   service: [
     async ({}, use) => {
       const service = await startService()

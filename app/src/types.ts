@@ -170,6 +170,8 @@ export interface RequestReview {
 export interface ServerInfo {
   state?: string
   type?: string
+  /** The maker's blog page and contact-form page, opened from the settings menu. */
+  blog?: string
   contactForm?: string
   dataUpdateUrl?: string
 }

@@ -4,6 +4,12 @@ export interface LoadingOverlay {
   hide(): void
 }
 
+/** A loading overlay whose spinner can give way to a picture over a closing notice. */
+export interface NoticeOverlay extends LoadingOverlay {
+  /** Replaces the spinner by the picture (a file of img/) and the text by the notice, still blocking. */
+  notice(text: string, picture: string): void
+}
+
 export interface PopupButton {
   text: string
   onTap?: () => void

@@ -21,13 +21,18 @@ function visibleCustomBack(): HTMLElement | null {
 const blockingOverlayOpen = (): boolean =>
   document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
 
+/** A tab's screen whose address is already shown may not be on the page yet. */
+const tabScreenMissing = (router: Router): boolean =>
+  router.currentRoute.value.name !== 'dashboard' && document.querySelector('ion-tabs .ion-page:not(.ion-page-hidden)') === null
+
 /**
  * While a page transition runs, the pages under it take no taps (their pointer events are off);
  * the key waits for the same moment, since starting a second transition inside the first leaves
- * the wrong page on screen.
+ * the wrong page on screen. It also waits for an entering page that is not shown yet.
  */
-function whenPagesSettled(run: () => void): void {
-  if (document.querySelector('.ion-page[style*="pointer-events"]')) requestAnimationFrame(() => whenPagesSettled(run))
+function whenPagesSettled(router: Router, run: () => void, framesLeft = 120): void {
+  const moving = document.querySelector('.ion-page[style*="pointer-events"], .ion-page.ion-page-invisible') !== null || tabScreenMissing(router)
+  if (moving && framesLeft > 0) requestAnimationFrame(() => whenPagesSettled(router, run, framesLeft - 1))
   else run()
 }
 
@@ -41,7 +46,7 @@ export function registerBackKey(deps: {
   exitApp: () => void
 }): void {
   document.addEventListener('ionBackButton', (event) => {
-    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(() => {
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(deps.router, () => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
