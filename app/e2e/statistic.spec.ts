@@ -61,13 +61,13 @@ async function openStatistics(app: AppHarness, store: Record<string, string> = {
   await expect(app.page.locator('.tile')).toHaveCount(4)
   await app.page.locator('.tile[data-name=statistic]').click()
   await expect(app.title()).toHaveText('Statistic Info')
-  await expect(app.visiblePage().locator('.card')).toHaveCount(3)
+  await expect(app.visiblePage().locator('.card[data-chart]')).toHaveCount(3)
 }
 
 test.describe('statistics screen', () => {
   test('after a fresh install every card reads "No Available Information"', async ({ app }) => {
     await openStatistics(app)
-    await expect(app.visiblePage().locator('.card-title')).toHaveText(['TEST', 'MARATHON', 'CATEGORIES'])
+    await expect(app.visiblePage().locator('.card-title')).toHaveText(['READINESS', 'TEST', 'MARATHON', 'CATEGORIES'])
     for (const name of ['tests', 'marathon', 'categories'] as const) {
       await expect(card(app, name).locator('.no-info')).toHaveText(NO_INFO)
       await expect(card(app, name).locator('canvas, .legend')).toHaveCount(0)
