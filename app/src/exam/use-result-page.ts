@@ -9,7 +9,8 @@ export function useResultPage(heading: () => { focus(): void } | null) {
   const platform = currentPlatform()
   void runNotificationCountdown({ platform: services._config.platform, analytics: platform.analytics, store: platform.store })
   // The learner lands on the outcome, not on whatever had focus on the answer screen.
-  onIonViewDidEnter(() => heading()?.focus())
+  // A frame later: on a fresh load the page is still being revealed when it reports its entry.
+  onIonViewDidEnter(() => requestAnimationFrame(() => heading()?.focus()))
   return {
     // The engine screen stays right behind the result, already prepared with the next run.
     tryAgain: backTo,

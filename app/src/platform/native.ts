@@ -13,7 +13,6 @@ import { InAppReview } from '@capacitor-community/in-app-review'
 import { createMirroredStore } from './mirrored-store'
 import { preferencesBackend } from './native-store'
 import { createCountingRatingPrompt } from './rating-prompt'
-import { askForRating } from './rating-dialog'
 import type { AnalyticsService, HttpClient, Platform } from './types'
 
 const nativeHttp: HttpClient = {
@@ -64,10 +63,11 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     keyboard: Capacitor.getPlatform() === 'ios' ? { hideAccessoryBar: () => void Keyboard.setAccessoryBarVisible({ isVisible: false }) } : null,
     analytics,
+    // The system's own review sheet decides whether and when it shows; the app draws no question of its own.
     rating: createCountingRatingPrompt({
-      ask: askForRating,
-      // The platform's own review sheet; it falls back to the store page where the system declines.
+      ask: async () => 'rate',
       rateNow: () => void InAppReview.requestReview(),
+      store,
     }),
     browser,
     share: {
