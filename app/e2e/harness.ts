@@ -84,7 +84,7 @@ export class AppHarness {
 
   /** The title in the top bar of the screen now shown. */
   title() {
-    return this.visiblePage().locator('ion-header ion-title')
+    return this.visiblePage().locator('ion-header ion-title').filter({ visible: true })
   }
 
   /** Taps a tab of the tab bar by its title. */
