@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { pick } from './answering'
 import { expectAccessible } from './axe'
-import { AppHarness, expect, test } from './harness'
+import { smallBank } from './fixtures/small-bank'
+import { AppHarness, expect, startService, test } from './harness'
 
 /** Opens a route as a typed address would, on a page already set up by `app.open`. */
 async function typeAddress(app: AppHarness, path: string): Promise<void> {
@@ -159,5 +160,32 @@ test.describe('names for what is shown only as numbers and colours', () => {
     await expect.poll(() => focusedIs(page, 'h2.percentage')).toBe(true)
     await app.tapTab('Settings')
     await expect(page).toHaveTitle('Settings – Korvane AR')
+  })
+})
+
+test.describe('question pictures', () => {
+  test('carry the bank\'s text alternative, and the answer block is kept from question to question', async ({ page }) => {
+    const bank = smallBank([3])
+    const first = bank.groups[0]?.questions[0]
+    if (first) Object.assign(first, { img_alt: 'A red eight-sided sign with white letters' })
+    const service = await startService(bank)
+    try {
+      const app = new AppHarness(page, service)
+      await app.open()
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=marathon]').click()
+      await expect(page.getByRole('img', { name: 'A red eight-sided sign with white letters' })).toBeVisible()
+      const block = await page.locator('.question fieldset').elementHandle()
+      await pick(app, 'marathon', true)
+      await page.getByTestId('action').click()
+      await page.getByTestId('action').click()
+      await expect(page.locator('.question .text')).toHaveText('Question 2 of category 1?')
+      await expect(page.locator('.question img')).toHaveCount(0)
+      // The same element now holds the second question: NEXT refills the block, it does not rebuild it.
+      expect(await block?.evaluate((el) => el.isConnected && el.textContent?.includes('Question 2'))).toBe(true)
+      await expect(page.locator('.question input.choice:checked')).toHaveCount(0)
+    } finally {
+      await service.dispose()
+    }
   })
 })
