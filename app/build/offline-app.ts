@@ -33,6 +33,8 @@ export const offlineApp: Partial<VitePWAOptions> = {
     // The shipped bank is the largest file; keep room for it to grow.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // The service's own addresses (the manual's file among them) are never answered with the app's page.
+    navigateFallbackDenylist: [/\/api\//],
     cleanupOutdatedCaches: true,
   },
 }
