@@ -13,9 +13,9 @@ async function typeAddress(page: Page, path: string): Promise<void> {
 }
 
 /** Walks the screens a learner meets in a test and checks each one's layout. */
-async function tour(app: AppHarness): Promise<void> {
+async function tour(app: AppHarness, mode: 'md' | 'ios' = 'md'): Promise<void> {
   const { page } = app
-  await app.open({ store: atPictureQuestion })
+  await app.open({ store: atPictureQuestion, mode })
   await expect(page.locator('.tile')).toHaveCount(4)
   await expectLaidOut(page, 'main menu')
   // Tiles and the heading above them never overlap.
@@ -50,21 +50,23 @@ async function tour(app: AppHarness): Promise<void> {
   await expectLaidOut(page, 'marathon result')
 }
 
-const sizes = [
+const sizes: { name: string; width: number; height: number; mode?: 'ios' }[] = [
   { name: 'small phone', width: 320, height: 568 },
+  { name: 'small phone in the iOS look', width: 320, height: 568, mode: 'ios' },
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 768, height: 1024 },
   { name: 'phone held sideways', width: 844, height: 390 },
   { name: 'small phone held sideways', width: 568, height: 320 },
   // 200 % zoom of a 390 x 844 phone: half as many CSS pixels each way.
   { name: 'phone at 200 % zoom', width: 195, height: 422 },
+  { name: 'phone at 200 % zoom in the iOS look', width: 195, height: 422, mode: 'ios' },
 ]
 
 test.describe('layouts', () => {
   for (const size of sizes) {
     test(`${size.name} (${size.width}x${size.height}): every control on screen, unobscured, 44 px, no text cut`, async ({ app, page }) => {
       await page.setViewportSize({ width: size.width, height: size.height })
-      await tour(app)
+      await tour(app, size.mode)
     })
   }
 
