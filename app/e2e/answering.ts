@@ -22,7 +22,7 @@ async function currentQuestion(app: AppHarness, kind: 'practice' | 'marathon'): 
   return bank.groups.flatMap((group) => group.questions)[progress.state - 1] as StoredQuestion
 }
 
-export const answers = (page: Page) => page.locator('.question ion-item.answer')
+export const answers = (page: Page) => page.locator('.question .answer')
 
 /** Taps an answer (the right one or a wrong one) of the shown question, without judging it. */
 export async function pick(app: AppHarness, kind: 'practice' | 'marathon', right: boolean): Promise<number> {

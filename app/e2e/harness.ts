@@ -25,6 +25,8 @@ export interface OpenOptions {
   mode?: 'ios' | 'md'
   /** The path after "#", e.g. "/test". */
   path?: string
+  /** Keeps Ionic's page transitions (the tests switch them off otherwise). */
+  animated?: boolean
 }
 
 export type RunningService = RunningServer & { dataDir: string; dispose(): Promise<void> }
@@ -64,8 +66,8 @@ export class AppHarness {
       { store: options.store, device: options.device },
     )
     if (options.offline) await page.route(`${this.server.apiBase}**`, (route) => route.abort('internetdisconnected'))
-    const mode = options.mode ? `&ionic:mode=${options.mode}` : ''
-    await page.goto(`${this.server.url}?ionic:_testing=true${mode}#${options.path ?? ''}`)
+    const query = [options.animated ? '' : 'ionic:_testing=true', options.mode ? `ionic:mode=${options.mode}` : ''].filter(Boolean).join('&')
+    await page.goto(`${this.server.url}?${query}#${options.path ?? ''}`)
   }
 
   /** Serves the app's configuration document changed by `edit`, from the next load on. */
@@ -85,7 +87,7 @@ export class AppHarness {
 
   /** The title in the top bar of the screen now shown. */
   title() {
-    return this.visiblePage().locator('ion-header ion-title')
+    return this.visiblePage().locator('ion-header ion-title').filter({ visible: true })
   }
 
   /** Taps a tab of the tab bar by its title. */

@@ -89,7 +89,7 @@ test.describe('learning from answers', () => {
         const question = app.visiblePage().locator('.question')
         const right = (await question.locator('.text').textContent())?.match(/Question (\d+) /)?.[1]
         const index = Number(right) % 2 === 1 ? 0 : 1
-        await question.locator('ion-item.answer').nth(index).click()
+        await question.locator('.answer').nth(index).click()
         await app.visiblePage().getByTestId('action').click()
         await app.visiblePage().getByTestId('action').click()
       }

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { router } from './router'
 import { hasConfig, provideOverlay, services } from './services'
+import { keepDocumentTitle } from './templates/document-title'
 import { createLoadingOverlay } from './templates/overlays'
 import { installScreenDialogs } from './templates/screen-dialogs'
 import './theme/index.css'
@@ -14,8 +15,11 @@ export function startScreens(): void {
   void services._config
   provideOverlay(createLoadingOverlay())
   installScreenDialogs()
+  keepDocumentTitle(router)
+  // Page transitions stay off for readers who asked their system for less motion.
+  const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   createApp(App)
-    .use(IonicVue, { hardwareBackButton: true })
+    .use(IonicVue, { hardwareBackButton: true, animated })
     .use(router)
     .mount('#app')
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createCountingRatingPrompt, type RatingChoice } from '../src/platform/rating-prompt'
 import type { RatingPreferences } from '../src/platform/types'
 import { createAppReview } from '../src/services/app-review'
+import type { LocalStore } from '../src/platform/types'
+import { MemoryBackend, openStore } from './fakes/store'
 
 const prefs = (usesUntilPrompt: number): RatingPreferences => ({
   openUrl: () => {},
@@ -11,7 +13,7 @@ const prefs = (usesUntilPrompt: number): RatingPreferences => ({
 })
 
 /** A prompt whose learner answers each question with the next scripted choice. */
-function prompt(choices: RatingChoice[] = []) {
+function prompt(choices: RatingChoice[] = [], store: LocalStore = memoryStore()) {
   const asked: string[] = []
   const rated: RatingPreferences[] = []
   const facility = createCountingRatingPrompt({
@@ -20,8 +22,20 @@ function prompt(choices: RatingChoice[] = []) {
       return choices.shift() ?? 'later'
     },
     rateNow: (p) => void rated.push(p),
+    store,
   })
   return { facility, asked, rated }
+}
+
+function memoryStore(): LocalStore {
+  const values = new Map<string, string>()
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => {
+      values.set(key, value)
+      return true
+    },
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -76,18 +90,39 @@ describe('the counting rating prompt', () => {
     expect(rated).toEqual([given])
   })
 
-  it('stops asking on its own after "never", but still asks when told to', async () => {
-    const { facility, asked } = prompt(['never'])
+  it('after "No, Thanks" never asks again, not even when told to, and remembers it after a restart', async () => {
+    const backend = new MemoryBackend()
+    const { facility, asked } = prompt(['never'], await openStore(backend))
     facility.setPreferences(prefs(1))
     facility.promptForRating(false)
     facility.promptForRating(false)
     await flush()
     for (let i = 0; i < 5; i++) facility.promptForRating(false)
+    facility.promptForRating(true)
     await flush()
     expect(asked).toHaveLength(1)
+
+    const restarted = prompt([], await openStore(backend))
+    restarted.facility.setPreferences(prefs(1))
+    restarted.facility.promptForRating(true)
+    await flush()
+    expect(restarted.asked).toEqual([])
+  })
+
+  it('after "Remind Me Later" asks again at the next forced request, across a restart too', async () => {
+    const backend = new MemoryBackend()
+    const { facility, asked } = prompt(['later', 'later'], await openStore(backend))
+    facility.setPreferences(prefs(15))
+    facility.promptForRating(true)
+    await flush()
     facility.promptForRating(true)
     await flush()
     expect(asked).toHaveLength(2)
+    const restarted = prompt([], await openStore(backend))
+    restarted.facility.setPreferences(prefs(15))
+    restarted.facility.promptForRating(true)
+    await flush()
+    expect(restarted.asked).toHaveLength(1)
   })
 
   it('asks nothing before it has preferences', async () => {

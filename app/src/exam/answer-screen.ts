@@ -123,3 +123,11 @@ export function answerLook(question: Question, answer: Answer): 'plain' | 'corre
   if (answer.correct) return 'correct'
   return isPicked ? 'wrong' : 'plain'
 }
+
+/** The words a screen reader hears once the pick is judged; empty before that. */
+export function verdictAnnouncement(question: Question): string {
+  if (!question.validation) return ''
+  if (question.current_answer_result?.correct === true) return 'Correct'
+  const right = question.answers.filter((answer) => answer.correct).map((answer) => answer.text)
+  return `Wrong, the correct answer is ${right.join(' or ')}`
+}

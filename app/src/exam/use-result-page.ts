@@ -1,12 +1,16 @@
+import { onIonViewDidEnter } from '@ionic/vue'
 import { currentPlatform, services } from '../services'
 import { useNavigation } from '../templates/navigation'
 import { runNotificationCountdown } from './notification-countdown'
 
 /** What both result screens do on set-up, and their moves back into the test tab. */
-export function useResultPage() {
+export function useResultPage(heading: () => { focus(): void } | null) {
   const { backTo } = useNavigation()
   const platform = currentPlatform()
   void runNotificationCountdown({ platform: services._config.platform, analytics: platform.analytics, store: platform.store })
+  // The learner lands on the outcome, not on whatever had focus on the answer screen.
+  // A frame later: on a fresh load the page is still being revealed when it reports its entry.
+  onIonViewDidEnter(() => requestAnimationFrame(() => heading()?.focus()))
   return {
     // The engine screen stays right behind the result, already prepared with the next run.
     tryAgain: backTo,

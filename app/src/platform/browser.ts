@@ -13,9 +13,10 @@ export const windowOpener: BrowserOpener = {
 
 /** A plain browser: no native facilities, our own rating prompt, the Web Share API. */
 export async function createBrowserPlatform(): Promise<Platform> {
+  const store = await createMirroredStore(localStorageBackend())
   return {
     native: false,
-    store: await createMirroredStore(localStorageBackend()),
+    store,
     http: fetchHttp,
     device: null,
     dialogs: null,
@@ -25,6 +26,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     rating: createCountingRatingPrompt({
       ask: askForRating,
       rateNow: (prefs) => prefs.openUrl(`https://apps.apple.com/us/app/id${prefs.storeAppURL.ios}`),
+      store,
     }),
     browser: windowOpener,
     share: { share: webShare },

@@ -7,6 +7,7 @@ export { setShareFallback } from './share-fallback'
 
 /** Picks the device layer: the phone's native one, the browser's, or the browser tests' scripted one. */
 export async function loadPlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) void import('./offline-app').then(({ registerOfflineApp }) => registerOfflineApp())
   if (import.meta.env.MODE === 'harness' && window.__KORVANE_HARNESS__) {
     const { createHarnessPlatform } = await import('./harness')
     return createHarnessPlatform(window.__KORVANE_HARNESS__)

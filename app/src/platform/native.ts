@@ -77,7 +77,7 @@ export async function createNativePlatform(): Promise<Platform> {
     keyboard:
       platform === 'ios' ? { hideAccessoryBar: () => fireAndLog('Keyboard accessory bar', () => Keyboard.setAccessoryBarVisible({ isVisible: false })) } : null,
     analytics,
-    rating: createCountingRatingPrompt({ ask: askForRating, rateNow: (prefs) => rateInStore(platform, prefs) }),
+    rating: createCountingRatingPrompt({ ask: askForRating, rateNow: (prefs) => rateInStore(platform, prefs), store }),
     browser: systemOpener,
     share: {
       async share({ message, subject, file, link }) {

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test'
+import { pick } from './answering'
+import { expectAccessible } from './axe'
+import { smallBank } from './fixtures/small-bank'
+import { AppHarness, expect, startService, test } from './harness'
+
+/** Opens a route as a typed address would, on a page already set up by `app.open`. */
+async function typeAddress(app: AppHarness, path: string): Promise<void> {
+  const address = new URL(app.page.url())
+  address.hash = path
+  await app.page.goto('about:blank')
+  await app.page.goto(address.href)
+}
+
+async function dismissRatingPrompt(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+}
+
+for (const mode of ['md', 'ios'] as const) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`every screen and state passes the WCAG 2.2 A/AA rules: ${mode} look, ${scheme} scheme`, async ({ app, page }) => {
+      await page.emulateMedia({ colorScheme: scheme })
+      await app.open({ mode })
+      await expect(page.locator('.tile')).toHaveCount(4)
+      await expectAccessible(page, 'main menu')
+
+      await page.locator('.tile[data-name=theory]').click()
+      await expect(app.title()).toHaveText('Stuff to Learn')
+      await expectAccessible(page, 'study tab')
+      for (const tab of ['Statistic', 'Settings']) {
+        await app.tapTab(tab)
+        await expectAccessible(page, `${tab} tab`)
+      }
+      await app.tapTab('Test')
+      await expect(app.title()).toHaveText('Practice Test')
+      await expectAccessible(page, 'test menu')
+
+      await page.locator('.entry[data-name=real_test]').click()
+      await expect(page.locator('.question')).toBeVisible()
+      await expectAccessible(page, 'question, nothing picked')
+      await pick(app, 'practice', false)
+      await expectAccessible(page, 'question, picked')
+      await page.getByTestId('action').click()
+      await expect(page.getByTestId('verdict')).toContainText('Wrong')
+      await expectAccessible(page, 'question judged wrong')
+      await page.getByTestId('action').click()
+      await pick(app, 'practice', true)
+      await page.getByTestId('action').click()
+      await expectAccessible(page, 'question judged right')
+
+      await app.reopen()
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=real_test]').click()
+      await expect(page.getByText('Continue where you left off?')).toBeVisible()
+      await expectAccessible(page, 'resume panel')
+
+      await typeAddress(app, '#/test/real_test/true/25/20/3/5')
+      await expect(page.locator('ion-alert')).toBeVisible()
+      await expectAccessible(page, 'rating prompt')
+      await dismissRatingPrompt(page)
+      await expectAccessible(page, 'practice test passed')
+      await typeAddress(app, '#/test/real_test/false/25/11/6/5')
+      await expect(page.getByText('You have failed!')).toBeVisible()
+      await expectAccessible(page, 'practice test failed')
+
+      await app.reopen()
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=marathon]').click()
+      await expect(page.locator('.question .number')).toHaveText('1/340')
+      await expectAccessible(page, 'marathon question')
+      await typeAddress(app, '#/test/marathon/340/300/40')
+      await dismissRatingPrompt(page)
+      await expect(page.getByTestId('percentage')).toHaveText('88.2%')
+      await expectAccessible(page, 'marathon result')
+    })
+  }
+}
+
+/** Presses Tab until the focused element matches `selector`; fails after `limit` presses. */
+async function tabTo(page: Page, selector: string, limit = 15): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+const focusedIs = (page: Page, selector: string) => page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)
+
+interface StoredQuestion {
+  answers: { text: string; correct: boolean }[]
+}
+
+test.describe('the keyboard alone', () => {
+  test('takes a whole practice test to its result, hearing each verdict, landing on each new question', async ({ app, page }) => {
+    await app.open()
+    await expect(page.locator('.tile')).toHaveCount(4)
+    await tabTo(page, '.tile[data-name=test]')
+    await page.keyboard.press('Enter')
+    await expect(app.title()).toHaveText('Practice Test')
+    await tabTo(page, '.entry[data-name=real_test]')
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.question .number')).toHaveText('1/25')
+
+    // Four wrong answers, then twenty right ones: the test passes at the 24th question.
+    const plan = [...'wwww', ...'c'.repeat(20)]
+    for (const [index, mark] of plan.entries()) {
+      const progress = await app.storeJson<{ state: number; questions: { list: StoredQuestion[] } }>('mock_test_progress')
+      expect(progress.state).toBe(index + 1)
+      const question = progress.questions.list[index] as StoredQuestion
+      const target = question.answers.findIndex((a) => a.correct === (mark === 'c'))
+      await tabTo(page, 'input.choice')
+      // Tab enters the group on its first choice; the arrows move and pick, Space picks the first.
+      if (target === 0) await page.keyboard.press('Space')
+      for (let step = 0; step < target; step++) await page.keyboard.press('ArrowDown')
+      await expect(page.locator('.question input.choice').nth(target)).toBeChecked()
+      await tabTo(page, '[data-testid=action]')
+      await page.keyboard.press('Enter')
+      const right = question.answers.filter((a) => a.correct).map((a) => a.text).join(' or ')
+      await expect(page.getByTestId('verdict')).toHaveText(mark === 'c' ? 'Correct' : `Wrong, the correct answer is ${right}`)
+      await expect(page.getByTestId('action')).toHaveText('NEXT')
+      await page.keyboard.press('Enter')
+      if (index < plan.length - 1) {
+        await expect(page.locator('.question .number')).toHaveText(`${index + 2}/25`)
+        await expect.poll(() => focusedIs(page, '.question h2')).toBe(true)
+        await expect(page.getByTestId('verdict')).toHaveText('')
+      }
+    }
+    await expect(page).toHaveURL(/#\/test\/real_test\/true\/25\/20\/4\/5$/)
+    await expect(page.locator('ion-alert')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => focusedIs(page, 'h2.percentage')).toBe(true)
+    await expect(page.getByRole('heading', { name: 'Result: 83%' })).toBeVisible()
+  })
+})
+
+test.describe('names for what is shown only as numbers and colours', () => {
+  test('counters, badges, verdict words and titles', async ({ app, page }) => {
+    await app.open()
+    await page.locator('.tile[data-name=test]').click()
+    await expect(page).toHaveTitle('Practice Test – Korvane AR')
+    await page.locator('.entry[data-name=real_test]').click()
+    await expect(page).toHaveTitle('Test – Korvane AR')
+    await expect(page.getByRole('group', { name: /\?$|\.$/ })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Errors: 0' })).toBeVisible()
+    await pick(app, 'practice', false)
+    await page.getByTestId('action').click()
+    await expect(page.getByRole('img', { name: 'Errors: 1' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Correct: 0' })).toBeVisible()
+    await expect(page.locator('.answer.wrong .verdict')).toHaveText('Your answer')
+    await expect(page.locator('.answer.correct .verdict')).toHaveText('Correct')
+    // The wrong pick carries a cross and no check in either look.
+    await expect(page.locator('.answer.wrong .verdict svg path')).toHaveAttribute('d', /M6 6l12 12/)
+
+    await typeAddress(app, '#/test/real_test/false/25/11/6/5')
+    await expect(page).toHaveTitle('Test Result – Korvane AR')
+    await expect(page.getByRole('img', { name: 'Errors: 6' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Correct: 11' })).toBeVisible()
+    await expect.poll(() => focusedIs(page, 'h2.percentage')).toBe(true)
+    await app.tapTab('Settings')
+    await expect(page).toHaveTitle('Settings – Korvane AR')
+  })
+})
+
+test.describe('question pictures', () => {
+  test('carry the bank\'s text alternative, and the answer block is kept from question to question', async ({ page }) => {
+    const bank = smallBank([3])
+    const first = bank.groups[0]?.questions[0]
+    if (first) Object.assign(first, { img_alt: 'A red eight-sided sign with white letters' })
+    const service = await startService(bank)
+    try {
+      const app = new AppHarness(page, service)
+      await app.open()
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=marathon]').click()
+      await expect(page.getByRole('img', { name: 'A red eight-sided sign with white letters' })).toBeVisible()
+      const block = await page.locator('.question fieldset').elementHandle()
+      await pick(app, 'marathon', true)
+      await page.getByTestId('action').click()
+      await page.getByTestId('action').click()
+      await expect(page.locator('.question .text')).toHaveText('Question 2 of category 1?')
+      await expect(page.locator('.question img')).toHaveCount(0)
+      // The same element now holds the second question: NEXT refills the block, it does not rebuild it.
+      expect(await block?.evaluate((el) => el.isConnected && el.textContent?.includes('Question 2'))).toBe(true)
+      await expect(page.locator('.question input.choice:checked')).toHaveCount(0)
+    } finally {
+      await service.dispose()
+    }
+  })
+})
