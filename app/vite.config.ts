@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { configSettings } from './build/config-settings.ts'
+import { firstPaint } from './build/first-paint.ts'
+import { ionicElements } from './build/ionic-elements.ts'
+import { precompress } from './build/precompress.ts'
 import { questionPictures } from './build/question-pictures.ts'
 
 // @ionic/core declares no sideEffects, so without this every Ionic component stays in the bundle.
@@ -9,7 +12,7 @@ const ionicComponent = /@ionic\/core\/components\/.*\.js$/
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures live in public/ and are addressed relative to the page.
-  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), ionicElements(), precompress()],
   build: {
     target: 'es2022',
     // The browser tests' build carries the scripted device layer; the shipped build never does.

@@ -1,32 +1,45 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/vue'
 import type { LoadingOverlay, PopupButton, Popups } from '../services/overlay'
 
-/** One loading overlay at a time; showing it again while it is up only replaces its text. */
+// Each overlay's code is fetched when it is first shown, not with the first screen.
+const loadingController = () => import('./controllers/loading').then((module) => module.loadingController)
+export const alertController = () => import('./controllers/alert').then((module) => module.alertController)
+const actionSheetController = () => import('./controllers/action-sheet').then((module) => module.actionSheetController)
+
+/**
+ * One loading overlay at a time; showing it again while it is up only replaces its text. Hidden
+ * before its code has arrived, it never shows.
+ */
 export function createLoadingOverlay(): LoadingOverlay {
   let current: Promise<HTMLIonLoadingElement> | null = null
+  let text = ''
   return {
-    show(text) {
+    show(next) {
+      text = next
       if (current) {
         void current.then((loading) => (loading.message = text))
         return
       }
-      current = loadingController.create({ spinner: 'dots', message: text, cssClass: 'app-loading' }).then(async (loading) => {
-        await loading.present()
-        return loading
-      })
+      const shown = loadingController()
+        .then((controller) => controller.create({ spinner: 'dots', message: text, cssClass: 'app-loading' }))
+        .then(async (loading) => {
+          if (current !== shown) loading.remove()
+          else await loading.present()
+          return loading
+        })
+      current = shown
     },
     hide() {
       const shown = current
       current = null
-      void shown?.then((loading) => loading.dismiss())
+      void shown?.then((loading) => loading.isConnected && loading.dismiss())
     },
   }
 }
 
 export const popups: Popups = {
   popup({ title, text, buttons }) {
-    void alertController
-      .create({ header: title, message: text, backdropDismiss: false, buttons: buttons.map(toAlertButton) })
+    void alertController()
+      .then((controller) => controller.create({ header: title, message: text, backdropDismiss: false, buttons: buttons.map(toAlertButton) }))
       .then((alert) => alert.present())
   },
 }
@@ -34,7 +47,7 @@ export const popups: Popups = {
 const toAlertButton = ({ text, onTap }: PopupButton) => ({ text, handler: () => onTap?.() })
 
 export async function showActionSheet(header: string, buttons: PopupButton[]): Promise<void> {
-  const sheet = await actionSheetController.create({
+  const sheet = await (await actionSheetController()).create({
     header,
     buttons: [...buttons.map(toAlertButton), { text: 'Cancel', role: 'cancel' }],
   })
