@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { configSettings } from './build/config-settings.ts'
 import { offlineApp } from './build/offline-app.ts'
+import { firstPaint } from './build/first-paint.ts'
+import { ionicElements } from './build/ionic-elements.ts'
+import { precompress } from './build/precompress.ts'
 import { questionPictures } from './build/question-pictures.ts'
 
 // @ionic/core declares no sideEffects, so without this every Ionic component stays in the bundle.
@@ -11,7 +14,7 @@ const ionicComponent = /@ionic\/core\/components\/.*\.js$/
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures live in public/ and are addressed relative to the page.
-  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), VitePWA(offlineApp)],
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), ionicElements(), precompress(), VitePWA(offlineApp)],
   build: {
     target: 'es2022',
     // The browser tests' build carries the scripted device layer; the shipped build never does.

@@ -1,184 +1,197 @@
 /**
- * The app in headless Chromium, served by the real resources service from the production build:
- * cold start to the main menu's tiles with the CPU slowed four times, next to a static page with
- * the same markup and no framework; the script and style loaded before the tiles show; the
- * latency of the answer screen's taps (Event Timing); and the bytes stored per question shown.
+ * The app in headless Chromium at 390x844, served by the real resources service from the
+ * production build, with the CPU slowed four times (a mid-range phone) and a fresh profile per load:
+ * - cold start to the main menu's tiles seen, on a first start (the bank is downloaded) and a
+ *   later one (the bank is stored), with the shipped bank and with a 10,000-question bank, next to
+ *   a static page with the same markup and no framework, loads interleaved;
+ * - the bytes loaded until the app's own menu is ready, against a budget (the run fails past it);
+ * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
+ *   framework-free page of the same flow, and the bytes stored per question shown.
  *
  *   npx vite build && npx tsx bench/browser.ts
  */
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { startServer } from '../../server/src/index.ts'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { startServer, type RunningServer } from '../../server/src/index.ts'
+import type { Question, QuestionBank } from '../src/types'
+import { grownBank } from './banks'
+import { observeInteractions, watchTiles } from './page-scripts'
+import { writeStaticAnswerFlow, writeStaticMenu } from './pages'
+import { answerByTouch, type TapTimings } from './taps'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-const QUESTIONS = 12
-const dist = fileURLToPath(new URL('../dist/', import.meta.url))
+const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 2)
+const TAP_QUESTIONS = 18
+const CPU_RATE = 4
+const LARGE = 10_000
+/** Compressed bytes of script and style that may load before the app's own menu shows the tiles. */
+const BUDGET_BYTES = 120 * 1024
+// BENCH_DIST measures another build, e.g. a copy kept from before a change.
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? NaN
 }
+const p95 = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN
+}
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
-// Page scripts are plain text: the TypeScript runner would wrap named functions in a helper the page lacks.
-/** Marks the moment all four tiles have a size on screen. */
-const watchTiles = `
-  const check = () => {
-    const tiles = document.querySelectorAll('.tile')
-    if (tiles.length === 4 && [...tiles].every((tile) => tile.getBoundingClientRect().height > 0)) {
-      window.tilesAt = performance.now()
-      return
-    }
-    requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
-`
+const phone = (url: string, stored: Record<string, string>) => ({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: Object.entries(stored).map(([name, value]) => ({ name, value })) }] },
+})
 
-async function openThrottled(browser: Browser, url: string, stored: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-  }, stored)
-  await page.addInitScript({ content: watchTiles })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { tilesAt?: number }).tilesAt !== undefined, undefined, { timeout: 60_000 })
-  const { tilesAt, loaded } = await page.evaluate(() => {
-    const at = (window as unknown as { tilesAt: number }).tilesAt
-    const files = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .filter((entry) => entry.responseEnd <= at && /\.(js|css)(\?|$)/.test(entry.name))
-      .map((entry) => entry.name)
-    return { tilesAt: at, loaded: files }
-  })
-  return { context, tilesAt, loaded }
+interface Start {
+  tilesAt: number
+  /** When the app's own main menu had taken the page's painted copy over. */
+  readyAt: number
+  /** What was fetched by then: address, bytes on the wire (body) and decoded. */
+  loaded: { url: string; wire: number; decoded: number }[]
 }
 
-/** The main menu's markup and look, written out by hand: what a page without any framework costs. */
-function staticMenu(folder: string): void {
-  cpSync(join(dist, 'img'), join(folder, 'img'), { recursive: true })
-  const tiles = [
-    ['theory', 'STUFF TO LEARN', '#60c3a8'],
-    ['test', 'PRACTICE TEST', '#fff37b'],
-    ['statistic', 'MY STATISTIC', '#f67979'],
-    ['settings', 'SETTINGS', '#f67979'],
-  ]
-    .map(([name, label, colour]) => `<a class="tile" style="background:${colour}" href="#/${name}"><img src="img/${name}.svg" alt=""><span>${label}</span></a>`)
-    .join('')
-  writeFileSync(
-    join(folder, 'index.html'),
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-body{margin:0;font-family:sans-serif;height:100vh;display:flex;flex-direction:column}header{height:56px;display:flex;align-items:center;padding:0 16px;font-size:20px;box-shadow:0 1px 4px #0003}
-main{flex:1;display:flex;flex-direction:column}.upper{flex:0 0 35%;display:flex;flex-direction:column;align-items:center;justify-content:center}.upper img{width:75%}
-.lower{flex:1;display:flex;flex-wrap:wrap;justify-content:center;align-content:center;gap:4% 6%}.tile{width:42%;aspect-ratio:1/.85;border-radius:14px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;color:#333;text-decoration:none;font-weight:700}.tile img{width:44%}
-</style></head><body><header>Korvane</header><main><section class="upper"><h1>KORVANE</h1><p>Arkansas</p><img src="img/road.svg" alt=""></section><section class="lower">${tiles}</section></main></body></html>`,
-  )
-}
-
-async function answerQuestions(page: Page): Promise<{ pick: number[]; judge: number[]; next: number[]; bytes: number[] }> {
-  const timings = { pick: [] as number[], judge: [] as number[], next: [] as number[], bytes: [] as number[] }
-  await page.locator('.tile[data-name=test]').click()
-  await page.locator('.entry[data-name=real_test]').click()
-  await page.locator('.question').waitFor()
-  const clickDuration = async (action: () => Promise<void>) => {
-    await page.evaluate(() => {
-      ;(window as unknown as { clicks: number[] }).clicks = []
+async function coldStart(browser: Browser, url: string, stored: Record<string, string>): Promise<Start> {
+  const context = await browser.newContext(phone(url, stored))
+  try {
+    const page = await context.newPage()
+    await page.addInitScript({ content: watchTiles })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await page.goto(url)
+    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt !== undefined, undefined, { timeout: 120_000 })
+    return await page.evaluate(() => {
+      const { tilesAt, readyAt } = window as unknown as { tilesAt: number; readyAt: number }
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+      const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return {
+        tilesAt,
+        readyAt,
+        loaded: [navigation, ...files.filter((entry) => entry.responseEnd <= readyAt)].map((entry) => ({ url: entry.name, wire: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+      }
     })
-    await action()
-    await page.waitForFunction(() => (window as unknown as { clicks: number[] }).clicks.length > 0, undefined, { timeout: 5_000 })
-    return page.evaluate(() => Math.max(...(window as unknown as { clicks: number[] }).clicks))
+  } finally {
+    await context.close()
   }
-  for (let q = 0; q < QUESTIONS; q++) {
-    const progress = JSON.parse((await page.evaluate(() => localStorage.getItem('mock_test_progress'))) ?? '{}') as {
-      state: number
-      questions: { list: { answers: { correct: boolean }[] }[] }
-    }
-    const right = progress.questions.list[progress.state - 1]?.answers.findIndex((answer) => answer.correct) ?? 0
-    timings.pick.push(await clickDuration(() => page.locator('.question ion-item.answer').nth(right).click()))
-    timings.judge.push(await clickDuration(() => page.getByTestId('action').click()))
-    await page.evaluate(() => {
-      ;(window as unknown as { storedBytes: number }).storedBytes = 0
-    })
-    timings.next.push(await clickDuration(() => page.getByTestId('action').click()))
-    timings.bytes.push(await page.evaluate(() => (window as unknown as { storedBytes: number }).storedBytes))
-  }
-  return timings
 }
 
-/** Event Timing: each click's duration from the input to the next paint; and the bytes stored. */
-const observeInteractions = `
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'click' && window.clicks) window.clicks.push(entry.duration)
-  }).observe({ type: 'event', durationThreshold: 16 })
-  const setItem = Storage.prototype.setItem
-  Storage.prototype.setItem = function (key, value) {
-    window.storedBytes = (window.storedBytes || 0) + new TextEncoder().encode(key + value).length
-    return setItem.call(this, key, value)
+/** A practice test opened from the main menu, or the plain page of the same flow, answered by touch. */
+async function taps(browser: Browser, url: string, stored: Record<string, string>, viaMenu: boolean): Promise<TapTimings> {
+  const context: BrowserContext = await browser.newContext(phone(url, stored))
+  try {
+    const page = await context.newPage()
+    await page.addInitScript({ content: observeInteractions })
+    const cdp = await context.newCDPSession(page)
+    await page.goto(url)
+    if (viaMenu) {
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=real_test]').click()
+    }
+    await page.locator('.question .answer').first().waitFor()
+    return await answerByTouch(page, cdp, TAP_QUESTIONS, CPU_RATE)
+  } finally {
+    await context.close()
   }
-`
+}
+
+const shipped = JSON.parse(readFileSync(join(dist, 'storage/questions.json'), 'utf8')) as QuestionBank
+const large = grownBank(shipped, LARGE)
+const all = shipped.groups.flatMap((group) => group.questions.map((question) => ({ ...question, group_name: group.name })))
+const drawn: Question[] = Array.from({ length: 25 }, (_, i) => all[(i * 53) % all.length] as Question)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-'))
 const staticDir = mkdtempSync(join(tmpdir(), 'korvane-static-'))
-staticMenu(staticDir)
-const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent' })
-const staticServer = await startServer({ port: 0, dataDir: join(dataDir, 'static'), appDist: staticDir, logLevel: 'silent' })
+writeStaticMenu(staticDir, dist)
+writeStaticAnswerFlow(staticDir, drawn)
+const servers: RunningServer[] = []
+const serve = async (name: string, options: Parameters<typeof startServer>[0]) => {
+  const server = await startServer({ port: 0, dataDir: join(dataDir, name), logLevel: 'silent', ...options })
+  servers.push(server)
+  return server
+}
+const small = await serve('small', { appDist: dist })
+const big = await serve('large', { appDist: dist, seedBank: large })
+const plain = await serve('static', { appDist: staticDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
 try {
-  const bank = await (await fetch(`${server.url}storage/questions.json`)).text()
-  const appStarts: number[] = []
-  const firstStarts: number[] = []
-  const staticStarts: number[] = []
-  let loaded: string[] = []
-  for (let run = 0; run < RUNS; run++) {
-    const first = await openThrottled(browser, server.url, {})
-    firstStarts.push(first.tilesAt)
-    await first.context.close()
-    const later = await openThrottled(browser, server.url, { onlineQuestions: JSON.stringify({ groups: JSON.parse(bank).groups }) })
-    appStarts.push(later.tilesAt)
-    loaded = later.loaded
-    await later.context.close()
-    const plain = await openThrottled(browser, staticServer.url, {})
-    staticStarts.push(plain.tilesAt)
-    await plain.context.close()
+  const storedBank = (bank: QuestionBank) => ({ onlineQuestions: JSON.stringify({ groups: bank.groups }) })
+  const cases = {
+    'first start, 340 questions': () => coldStart(browser, small.url, {}),
+    'later start, 340 questions': () => coldStart(browser, small.url, storedBank(shipped)),
+    [`first start, ${LARGE} questions`]: () => coldStart(browser, big.url, {}),
+    [`later start, ${LARGE} questions`]: () => coldStart(browser, big.url, storedBank(large)),
   }
-  const files = await Promise.all(loaded.map(async (url) => ({ url, bytes: Buffer.from(await (await fetch(url)).arrayBuffer()) })))
-  const ofType = (extension: string) => files.filter((file) => new URL(file.url).pathname.endsWith(extension))
-  const raw = (extension: string) => ofType(extension).reduce((sum, file) => sum + file.bytes.length, 0)
-  const gzip = (extension: string) => ofType(extension).reduce((sum, file) => sum + gzipSync(file.bytes).length, 0)
-
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript({ content: observeInteractions })
-  await page.goto(server.url)
-  const interactions = await answerQuestions(page)
-  await context.close()
+  const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
+  const staticTimes: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
+    staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
+  }
+  const later = times['later start, 340 questions']?.at(-1)
 
   const ms = (value: number) => `${value.toFixed(0)} ms`
-  console.log(`Browser figures (headless Chromium, CPU slowed 4x for start-up, median of ${RUNS} runs)`)
+  console.log(`Browser figures: headless Chromium at 390x844, CPU slowed ${CPU_RATE}x, fresh profile per load, median of ${RUNS} interleaved runs`)
+  console.log('Cold start to the four tiles seen (sized, not hidden, not at opacity 0, pictures decoded), and to the app\'s own menu in their place:')
+  console.table(
+    Object.fromEntries(
+      Object.entries(times).map(([name, starts]) => {
+        const tiles = median(starts.map((start) => start.tilesAt))
+        return [name, { app: ms(tiles), 'static page': ms(median(staticTimes)), ratio: (tiles / median(staticTimes)).toFixed(2), 'app menu ready': ms(median(starts.map((start) => start.readyAt))) }]
+      }),
+    ),
+  )
+
+  const files = await Promise.all(
+    (later?.loaded ?? []).map(async (file) => ({ ...file, bytes: Buffer.from(await (await fetch(file.url)).arrayBuffer()) })),
+  )
+  const code = files.filter((file) => /\.(js|css)$/.test(new URL(file.url).pathname))
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+  const codeWire = sum(code.map((file) => file.wire))
+  const codeGzip = sum(code.map((file) => gzipSync(file.bytes).length))
+  const codeBrotli = sum(code.map((file) => brotliCompressSync(file.bytes).length))
+  console.log(`Loaded until the app's menu is ready (later start, 340 questions), ${files.length} files:`)
   console.table({
-    'first start to tiles (downloads the bank)': { app: ms(median(firstStarts)), 'static page': ms(median(staticStarts)), ratio: (median(firstStarts) / median(staticStarts)).toFixed(1) },
-    'later start to tiles (stored bank)': { app: ms(median(appStarts)), 'static page': ms(median(staticStarts)), ratio: (median(appStarts) / median(staticStarts)).toFixed(1) },
+    script: { files: code.filter((f) => f.url.endsWith('.js')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.js')).map((f) => f.bytes.length))) },
+    style: { files: code.filter((f) => f.url.endsWith('.css')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.css')).map((f) => f.bytes.length))) },
   })
-  console.log(`Loaded before the tiles show: script ${raw('.js')} B (${gzip('.js')} B gzip) in ${ofType('.js').length} files (${ofType('.js').map((file) => new URL(file.url).pathname.split('/').pop()?.replace(/-[\w-]{8}\.js$/, '')).join(', ')}), style ${raw('.css')} B (${gzip('.css')} B gzip)`)
-  console.log(`Answer screen, ${QUESTIONS} questions (Event Timing, input to next paint; CPU not slowed):`)
-  console.table({
-    'tap on an answer to its pick shown': ms(median(interactions.pick)),
-    '"OK" to the highlight': ms(median(interactions.judge)),
-    '"NEXT" to the next question': ms(median(interactions.next)),
+  console.log(`  script and style: ${kb(codeWire)} on the wire, ${kb(codeGzip)} as gzip, ${kb(codeBrotli)} as brotli`)
+  console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
+  console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
+
+  const app: TapTimings[] = []
+  const framework: TapTimings[] = []
+  for (let round = 0; round < TAP_ROUNDS; round++) {
+    app.push(await taps(browser, small.url, storedBank(shipped), true))
+    framework.push(await taps(browser, `${plain.url}answer.html`, {}, false))
+  }
+  const joined = (rounds: TapTimings[], key: keyof TapTimings) => rounds.flatMap((round) => round[key])
+  console.log(`Answer screen: touch taps at CPU ${CPU_RATE}x, ${TAP_ROUNDS} x ${TAP_QUESTIONS} questions, slowest event of each interaction (Event Timing; under 16 ms counts as 16):`)
+  const tapRow = (key: keyof TapTimings) => ({
+    'app p50': ms(median(joined(app, key))),
+    'app p95': ms(p95(joined(app, key))),
+    'plain p50': ms(median(joined(framework, key))),
+    'plain p95': ms(p95(joined(framework, key))),
+    'p95 ratio': (p95(joined(app, key)) / p95(joined(framework, key))).toFixed(2),
+    'app over 16 ms': `${joined(app, key).filter((value) => value > 16).length}/${joined(app, key).length}`,
   })
-  console.log(`Bytes written to the store per question shown: ${median(interactions.bytes)} B (median)`)
+  console.table({ 'tap on an answer': tapRow('pick'), '"OK"': tapRow('judge'), '"NEXT"': tapRow('next') })
+  console.log(`Bytes written to the store per question shown: ${median(joined(app, 'bytes'))} B (median)`)
+
+  const budget = codeWire <= BUDGET_BYTES
+  console.log(`Budget: ${kb(codeWire)} of script and style on the wire until the app's menu is ready, ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget`)
+  if (!budget) process.exitCode = 1
 } finally {
   await browser.close()
-  await server.close()
-  await staticServer.close()
+  for (const server of servers) await server.close()
   rmSync(dataDir, { recursive: true, force: true })
   rmSync(staticDir, { recursive: true, force: true })
 }

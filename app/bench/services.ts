@@ -18,6 +18,7 @@ import { FakeHttp } from '../tests/fakes/http'
 import { FakeOverlay } from '../tests/fakes/overlay'
 import { MemoryBackend, openStore } from '../tests/fakes/store'
 import { seededRandom } from '../tests/fixtures/random'
+import { grownBank } from './banks'
 
 const SHIPPED_BANK = new URL('../public/storage/questions.json', import.meta.url)
 const SHIPPED_SIZES = [51, 79, 50, 81, 79]
@@ -53,19 +54,6 @@ function syntheticBank(sizes: readonly number[]): QuestionBank {
       }
     }),
   }))
-  return { groups }
-}
-
-/** The shipped bank grown to `total` questions, each category in proportion, questions repeated under new ids. */
-function grownBank(base: QuestionBank, total: number): QuestionBank {
-  const baseTotal = base.groups.reduce((sum, group) => sum + group.questions.length, 0)
-  let next = 0
-  const groups = base.groups.map((group, c) => {
-    const size = c === base.groups.length - 1 ? total - next : Math.round((group.questions.length * total) / baseTotal)
-    const questions = Array.from({ length: size }, (_, i) => ({ ...structuredClone(group.questions[i % group.questions.length] as Question), id: next + i + 1 }))
-    next += size
-    return { ...group, questions }
-  })
   return { groups }
 }
 
@@ -139,7 +127,7 @@ const OPERATIONS = {
   draw: 'practice-test draw (random, 25, all categories)',
   filtered: 'filtered normal selection ([false], all categories)',
   available: 'getAvailableNum([false])',
-  progress: 'setMockTestProgress (write and read back)',
+  progress: 'setMockTestProgress (write, detached copy held)',
 } as const
 type Operation = keyof typeof OPERATIONS
 

@@ -68,6 +68,12 @@ export class AppHarness {
     if (options.offline) await page.route(`${this.server.apiBase}**`, (route) => route.abort('internetdisconnected'))
     const query = [options.animated ? '' : 'ionic:_testing=true', options.mode ? `ionic:mode=${options.mode}` : ''].filter(Boolean).join('&')
     await page.goto(`${this.server.url}?${query}#${options.path ?? ''}`)
+    await this.tookOver()
+  }
+
+  /** Until the app has replaced the main menu that the page paints by itself before it loads. */
+  async tookOver(): Promise<void> {
+    await this.page.waitForFunction(() => document.getElementById('first-paint') === null)
   }
 
   /** Serves the app's configuration document changed by `edit`, from the next load on. */
@@ -87,7 +93,8 @@ export class AppHarness {
 
   /** The title in the top bar of the screen now shown. */
   title() {
-    return this.visiblePage().locator('ion-header ion-title').filter({ visible: true })
+    // The main menu draws its own top bar.
+    return this.visiblePage().locator('ion-header ion-title, .menu-bar-title').filter({ visible: true })
   }
 
   /** Taps a tab of the tab bar by its title. */
@@ -103,6 +110,7 @@ export class AppHarness {
   /** Closing and reopening the app: the page loaded afresh at its start address. */
   async reopen(): Promise<void> {
     await this.page.goto(`${this.server.url}?ionic:_testing=true`)
+    await this.tookOver()
   }
 
   store(key: string): Promise<string | null> {

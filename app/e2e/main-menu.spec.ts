@@ -15,8 +15,11 @@ test.describe('first start', () => {
     })
     await app.open()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
-    await expect(page.locator('.tile')).toHaveCount(0)
+    // The tiles show at once; the overlay over them takes every tap until the bank is there.
+    await expect(page.locator('.tile')).toHaveCount(4)
     release()
+    // The overlay goes once the bank is in place.
+    await expect(page.locator('ion-loading')).toHaveCount(0)
     await expect(page.locator('.tile')).toHaveText(['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'])
     await expect(page.getByText('Arkansas')).toBeVisible()
     const stored = await app.storeJson<{ groups: unknown[] }>('onlineQuestions')

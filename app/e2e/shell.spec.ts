@@ -8,6 +8,8 @@ const ios = { platform: 'iOS', osVersion: '17.4' } as const
 async function openMenu(app: AppHarness, options: Parameters<AppHarness['open']>[0] = {}): Promise<void> {
   await app.open(options)
   await expect(app.page.locator('.tile')).toHaveCount(4)
+  // The tiles show at once; the bank may still be loading under its overlay.
+  await expect(app.page.locator('.main-menu .lower[aria-busy=true]')).toHaveCount(0)
 }
 
 test.describe('main menu', () => {

@@ -3,14 +3,22 @@ import { readAppFile } from './platform/app-files'
 import { loadPlatform } from './platform'
 import { isServiceRegistered, providePlatform, registerConfig } from './services'
 
+// Start-up asks for everything it needs at once: the screens' code and the configuration document
+// load while the device layer starts, and each step below waits only for what it uses.
+const screens = import('./screens')
+const configDocument = readAppFile('storage/config.json')
+// Start-up reads both later and reports a failure then; until then a failure is not yet unhandled.
+screens.catch(() => {})
+configDocument.catch(() => {})
+
 const platform = await loadPlatform()
 providePlatform(platform)
 
 export const app = createStartup({
   platform,
-  readConfig: () => readAppFile('storage/config.json'),
+  readConfig: () => configDocument,
   isConfigServiceRegistered: () => isServiceRegistered('_config'),
   registerConfig,
-  startScreens: () => void import('./screens').then(({ startScreens }) => startScreens()),
+  startScreens: () => void screens.then(({ startScreens }) => startScreens()),
 })
 app.initialize()

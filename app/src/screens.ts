@@ -1,6 +1,7 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { takeOverFirstPaint } from './dashboard/first-paint'
 import { router } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './templates/document-title'
@@ -10,7 +11,10 @@ import './theme/index.css'
 
 /** Starts the screen machinery for the whole window; without a configuration there is no screen. */
 export function startScreens(): void {
-  if (!hasConfig()) return
+  if (!hasConfig()) {
+    takeOverFirstPaint()
+    return
+  }
   // Creating the configuration service here reads the seeded store, as the screens expect.
   void services._config
   provideOverlay(createLoadingOverlay())
@@ -22,4 +26,8 @@ export function startScreens(): void {
     .use(IonicVue, { hardwareBackButton: true, animated })
     .use(router)
     .mount('#app')
+  // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
+  void router.isReady().then(() => {
+    if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
+  })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive, toRaw } from 'vue'
 import { generateQuestions } from '../src/services/question-selection'
 import { createSessionDataService } from '../src/services/session-data'
 import type { QuestionSet } from '../src/types'
@@ -87,6 +88,21 @@ describe('progress records', () => {
     set.list.push(question(999))
 
     expect(session.mock_test_progress).toStrictEqual(before)
+  })
+
+  it('held through Vue reactivity are still detached copies, equal to what is stored', async () => {
+    const backend = new MemoryBackend({ learnedQuestions: '{}' })
+    const session = createSessionDataService(await openStore(backend), <T extends object>(value: T) => reactive(value) as T)
+    const bank = reactive(sizedBank([6]))
+    const set = generateQuestions(bank.groups, { cat_ids: [1], num: 3, random: true }, seededRandom(3))
+    if (!set) throw new Error('no set drawn')
+    session.setMockTestProgress(set, 1, 0, 0)
+    // The engine runs on the held set: marking its questions must not reach the bank.
+    const held = session.mock_test_progress?.questions as QuestionSet
+    held.list[0]!.validation = true
+    session.setMockTestProgress(held, 2, 1, 0)
+    expect(bank.groups[0]!.questions.some((entry) => 'validation' in entry)).toBe(false)
+    expect(toRaw(session.mock_test_progress)).toStrictEqual(stored(backend, 'mock_test_progress'))
   })
 
   it('are what the next launch reads', async () => {

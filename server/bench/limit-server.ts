@@ -2,9 +2,24 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-// The most this machine does for the same requests: the bank as a static file held in memory,
-// and a post read and answered 201 without being stored.
-const bank = readFileSync(process.argv[2] ?? '')
+/** One answer the limit sends: its bytes as held in memory and its headers. */
+export interface LimitAnswer {
+  file: string
+  type: string
+  encoding?: string
+}
+
+// The most this machine does for the same requests: each path answered with the same bytes the
+// service sends, held in memory, and a post read and answered 201 without being stored.
+const table = JSON.parse(process.argv[2] ?? '{}') as Record<string, LimitAnswer>
+const answers = new Map(
+  Object.entries(table).map(([path, answer]) => {
+    const bytes = readFileSync(answer.file)
+    const headers: Record<string, string | number> = { 'content-type': answer.type, 'content-length': bytes.length }
+    if (answer.encoding) headers['content-encoding'] = answer.encoding
+    return [path, { bytes, headers }] as const
+  }),
+)
 const accepted = Buffer.from('{"received":true}')
 
 const server = createServer((request, response) => {
@@ -16,8 +31,13 @@ const server = createServer((request, response) => {
     })
     return
   }
-  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bank.length })
-  response.end(bank)
+  const answer = answers.get(request.url ?? '')
+  if (!answer) {
+    response.writeHead(404).end()
+    return
+  }
+  response.writeHead(200, answer.headers)
+  response.end(answer.bytes)
 })
 server.listen(0, '127.0.0.1', () => {
   console.log(`limit server: http://127.0.0.1:${(server.address() as AddressInfo).port}/`)

@@ -1,21 +1,29 @@
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { request as httpRequest } from 'node:http'
 import { cpus, tmpdir } from 'node:os'
 import { join } from 'node:path'
-import autocannon from 'autocannon'
 import { generateApiKey } from '../src/api-key.ts'
 import { openDatabaseForReading } from '../src/storage/database.ts'
 import { createIssueStore } from '../src/storage/issues.ts'
 import { startChild } from './child.ts'
+import type { LimitAnswer } from './limit-server.ts'
+import { load, median, type Figures, type LoadShape } from './load.ts'
 
 // Load on loopback only, bounded: ROUNDS rounds of one run per target, each SECONDS long or, for
 // the service's posts, POSTS requests (so that every report sent is also answered and counted).
 // The rounds interleave the targets, so that a busy neighbour on the machine hits them alike.
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
+const shape: LoadShape = {
+  seconds: Number(process.env.BENCH_SECONDS ?? 5),
+  connections: Number(process.env.BENCH_CONNECTIONS ?? 48),
+  workers: Number(process.env.BENCH_WORKERS ?? 4),
+}
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50)
-const POSTS = Number(process.env.BENCH_POSTS ?? 30_000)
+const POSTS = Number(process.env.BENCH_POSTS ?? 40_000)
 const APP_ID = '5f3a9c1e7b2d4a6c8e0f1b3d'
 const here = import.meta.dirname
+const appDist = join(here, '../../app/dist')
+const hasApp = existsSync(join(appDist, 'index.html'))
 
 const report = JSON.stringify({
   state: 'ar',
@@ -26,42 +34,24 @@ const report = JSON.stringify({
   os_version: '14',
 })
 
-interface Figures {
-  rps: number
-  p50: number
-  p99: number
-  mbps: number
-  ok: number
-  sent: number
-  bad: number
-}
-
-async function load(url: string, options: Partial<autocannon.Options>): Promise<Figures> {
-  const started = performance.now()
-  let lastAnswer = started
-  const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const instance = autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...options }, (error, done) =>
-      error ? reject(error) : resolve(done),
-    )
-    instance.on('response', () => (lastAnswer = performance.now()))
+/** An answer's bytes exactly as sent, still compressed, and its headers. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ bytes: Buffer; headers: Record<string, string | string[] | undefined> }> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (response) => {
+      const chunks: Buffer[] = []
+      response.on('data', (chunk: Buffer) => chunks.push(chunk))
+      response.on('end', () => resolve({ bytes: Buffer.concat(chunks), headers: response.headers }))
+    })
+      .on('error', reject)
+      .end()
   })
-  // The rate over the time to the last answer: autocannon ends a counted run only on its next whole second.
-  const seconds = (lastAnswer - started) / 1000
-  return {
-    rps: result.requests.total / seconds,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    mbps: result.throughput.average / 1e6,
-    ok: result['2xx'],
-    sent: result.requests.sent,
-    bad: result.non2xx + result.errors + result.timeouts,
-  }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
+/** The largest script of the app's build: the file whose serving costs most. */
+function largestScript(): string {
+  const assets = join(appDist, 'assets')
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'))
+  return scripts.reduce((largest, name) => (statSync(join(assets, name)).size > statSync(join(assets, largest)).size ? name : largest))
 }
 
 const dataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-'))
@@ -69,40 +59,65 @@ const apiKey = generateApiKey()
 const service = await startChild(join(here, '../src/main.ts'), [], {
   KORVANE_PORT: '0',
   KORVANE_DATA_DIR: dataDir,
-  KORVANE_APP_DIST: 'none',
+  KORVANE_APP_DIST: hasApp ? appDist : 'none',
   KORVANE_API_KEY: apiKey,
   KORVANE_ISSUE_RATE_LIMIT: '1000000000',
 })
-const questionsUrl = `${service.url}questions/${APP_ID}`
-const issuesUrl = `${service.url}issues/newIssue`
+// With an app build the service prints its root, where the app is; without one, the API's base.
+const root = hasApp ? service.url : service.url.replace(/api\/$/, '')
+const api = `${root}api/`
+const questionsUrl = `${api}questions/${APP_ID}`
+const issuesUrl = `${api}issues/newIssue`
 const headers = { 'x-api-key': apiKey, 'content-type': 'application/json' }
+const gzipHeaders = { ...headers, 'accept-encoding': 'gzip' }
+const assetHeaders = { 'accept-encoding': 'br, gzip, deflate' }
+const assetPath = hasApp ? `assets/${largestScript()}` : ''
 
 // The limit serves exactly the bytes the service answers.
-const answer = Buffer.from(await (await fetch(questionsUrl, { headers })).arrayBuffer())
-const bankFile = join(dataDir, 'questions-answer.json')
-await writeFile(bankFile, answer)
-const limit = await startChild(join(here, 'limit-server.ts'), [bankFile], {})
+const limitTable: Record<string, LimitAnswer> = {}
+const keep = async (path: string, url: string, requestHeaders: Record<string, string>) => {
+  const answer = await rawGet(url, requestHeaders)
+  const file = join(dataDir, path.replaceAll('/', '_'))
+  await writeFile(file, answer.bytes)
+  const encoding = answer.headers['content-encoding']
+  limitTable[path] = { file, type: String(answer.headers['content-type']), ...(typeof encoding === 'string' ? { encoding } : {}) }
+  return answer
+}
+const bankAnswer = await keep('/bank', questionsUrl, headers)
+const bankGzip = await keep('/bank-gzip', questionsUrl, gzipHeaders)
+const asset = hasApp ? await keep('/asset', `${root}${assetPath}`, assetHeaders) : undefined
+const limit = await startChild(join(here, 'limit-server.ts'), [JSON.stringify(limitTable)], {})
 
 console.log(
-  `Korvane AR resources service benchmark: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s runs ` +
-    `(service posts: ${POSTS} a round), loopback, ${cpus().length} cores`,
+  `Korvane AR resources service benchmark: ${shape.connections} connections over ${shape.workers} autocannon workers, ` +
+    `${ROUNDS} rounds of ${shape.seconds} s runs (service posts: ${POSTS} a round), loopback, ${cpus().length} cores`,
 )
-console.log(`bank answer: ${(answer.length / 1024).toFixed(1)} KiB; figures are medians over the rounds\n`)
+console.log(
+  `bank answer: ${(bankAnswer.bytes.length / 1024).toFixed(1)} KiB plain, ${(bankGzip.bytes.length / 1024).toFixed(1)} KiB gzip` +
+    (asset ? `; app file ${assetPath}: ${(asset.bytes.length / 1024).toFixed(1)} KiB as sent (${asset.headers['content-encoding'] ?? 'not compressed'}, cache-control: ${asset.headers['cache-control'] ?? 'none'})` : '; no app build: app files not measured'),
+)
+console.log('figures are medians over the rounds; each ratio is taken per round against the bare node:http server sending the same bytes\n')
 
 const post = { method: 'POST' as const, headers, body: report }
 const targets = {
-  staticGet: () => load(limit.url, {}),
-  questions: () => load(questionsUrl, { headers }),
-  barePost: () => load(limit.url, post),
-  issues: () => load(issuesUrl, { ...post, amount: POSTS }),
+  bareBank: () => load(`${limit.url}bank`, shape),
+  questions: () => load(questionsUrl, shape, { headers }),
+  bareBankGzip: () => load(`${limit.url}bank-gzip`, shape, { headers: gzipHeaders }),
+  questionsGzip: () => load(questionsUrl, shape, { headers: gzipHeaders }),
+  ...(asset
+    ? { bareAsset: () => load(`${limit.url}asset`, shape, { headers: assetHeaders }), appFile: () => load(`${root}${assetPath}`, shape, { headers: assetHeaders }) }
+    : {}),
+  barePost: () => load(limit.url, shape, post),
+  issues: () => load(issuesUrl, shape, { ...post, amount: POSTS }),
 }
 type Target = keyof typeof targets
-const runs: Record<Target, Figures[]> = { staticGet: [], questions: [], barePost: [], issues: [] }
+const names = Object.keys(targets) as Target[]
+const runs = Object.fromEntries(names.map((name) => [name, [] as Figures[]])) as Record<Target, Figures[]>
 // A short warm-up of each process before anything is measured.
-await autocannon({ url: limit.url, connections: CONNECTIONS, duration: 2 })
-await autocannon({ url: questionsUrl, connections: CONNECTIONS, duration: 2, headers })
+await load(`${limit.url}bank`, { ...shape, seconds: 2 })
+await load(questionsUrl, { ...shape, seconds: 2 }, { headers })
 for (let round = 0; round < ROUNDS; round++) {
-  for (const target of Object.keys(targets) as Target[]) runs[target].push(await targets[target]())
+  for (const target of names) runs[target].push(await (targets[target] as () => Promise<Figures>)())
 }
 
 await limit.stop()
@@ -113,26 +128,22 @@ const stored = db === null ? 0 : createIssueStore(db).count()
 db?.close()
 await rm(dataDir, { recursive: true, force: true })
 
-const summary = (target: Target) => {
-  const figures = runs[target]
-  const pick = (key: 'rps' | 'p50' | 'p99' | 'mbps') => median(figures.map((f) => f[key]))
-  return { rps: pick('rps'), p50: pick('p50'), p99: pick('p99'), mbps: pick('mbps') }
+const pick = (target: Target, key: 'rps' | 'p50' | 'p99' | 'mbps') => median(runs[target].map((f) => f[key]))
+const ratio = (target: Target, base: Target) => median(runs[target].map((f, i) => f.rps / (runs[base][i]?.rps ?? Infinity))).toFixed(2)
+const row = (name: string, target: Target, note = '') =>
+  `${name.padEnd(44)}${pick(target, 'rps').toFixed(0).padStart(9)}${pick(target, 'p50').toFixed(1).padStart(9)}${pick(target, 'p99').toFixed(1).padStart(9)}${pick(target, 'mbps').toFixed(1).padStart(9)}   ${note}`
+console.log(`${'target'.padEnd(44)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'MB/s'.padStart(9)}`)
+console.log(row('bare node:http: bank answer, plain', 'bareBank'))
+console.log(row('GET questions/:app, plain', 'questions', `${ratio('questions', 'bareBank')}x the bare server`))
+console.log(row('bare node:http: bank answer, gzip', 'bareBankGzip'))
+console.log(row('GET questions/:app, gzip', 'questionsGzip', `${ratio('questionsGzip', 'bareBankGzip')}x the bare server`))
+if ('bareAsset' in runs && 'appFile' in runs) {
+  console.log(row('bare node:http: app file as sent', 'bareAsset' as Target))
+  console.log(row(`GET ${assetPath}`, 'appFile' as Target, `${ratio('appFile' as Target, 'bareAsset' as Target)}x the bare server`))
 }
-/** Per round, the target's rate over the base's rate in that same round; the median of those. */
-const ratio = (target: Target, base: Target) =>
-  `${(100 * median(runs[target].map((f, i) => f.rps / (runs[base][i]?.rps ?? Infinity)))).toFixed(0)}%`
-const row = (name: string, target: Target, note: string) => {
-  const f = summary(target)
-  return `${name.padEnd(40)}${f.rps.toFixed(0).padStart(9)}${f.p50.toFixed(1).padStart(9)}${f.p99.toFixed(1).padStart(9)}${f.mbps.toFixed(1).padStart(9)}   ${note}`
-}
-console.log(`${'target'.padEnd(40)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'MB/s'.padStart(9)}`)
-console.log(row('static file GET (the limit)', 'staticGet', ''))
-console.log(row('GET questions/:app', 'questions', `${ratio('questions', 'staticGet')} of the static file`))
-console.log(row('bare POST answered 201, nothing stored', 'barePost', `${ratio('barePost', 'staticGet')} of the static file`))
-console.log(
-  row('POST issues/newIssue', 'issues', `${ratio('issues', 'staticGet')} of the static file, ${ratio('issues', 'barePost')} of the bare POST`),
-)
-console.log(`\nrequests per second by round: ${(Object.keys(runs) as Target[]).map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
+console.log(row('bare node:http: POST answered 201', 'barePost'))
+console.log(row('POST issues/newIssue', 'issues', `${ratio('issues', 'barePost')}x the bare POST`))
+console.log(`\nrequests per second by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
 
 const failures = Object.values(runs).flat().reduce((sum, f) => sum + f.bad, 0)
 const posted = runs.issues.reduce((sum, f) => sum + f.sent, 0)

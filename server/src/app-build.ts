@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
-import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { loadAppFiles, type AppFile } from './app-files.ts'
+import { accepts } from './encoding.ts'
 import { sendError } from './errors.ts'
 
 /** Whether `dist` holds an app build to serve. */
@@ -10,15 +11,39 @@ export function hasAppBuild(dist: string | null): dist is string {
 }
 
 /**
- * Serves the app's build at "/" as static files. A page address that names no file gets
- * index.html (the app routes by itself); API addresses and missing files get a JSON 404.
+ * Serves the app's build at "/" from memory, each file in the best encoding built for it that the
+ * client takes. A page address that names no file gets index.html (the app routes by itself); API
+ * addresses and missing files get a JSON 404. The build is read when the service starts.
  */
 export async function serveAppBuild(app: FastifyInstance, dist: string, basePath: string): Promise<void> {
-  await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] })
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? ''
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === ''
-    if (isPage && !path.startsWith(basePath)) return reply.header('cache-control', 'no-cache').sendFile('index.html')
+  const files = loadAppFiles(dist)
+  const page = files.get('/index.html')
+  const answer = (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url)
+    const file = files.get(path.endsWith('/') ? `${path}index.html` : path)
+    if (file) return send(request, reply, file)
+    if (page && extname(path) === '' && !path.startsWith(basePath)) return send(request, reply, page)
     return sendError(reply, 404, `Nothing at ${request.method} ${path}`)
-  })
+  }
+  app.get('/*', answer)
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, `Nothing at ${request.method} ${pathOf(request.url)}`))
+}
+
+function pathOf(url: string): string {
+  const path = url.split('?')[0] ?? ''
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return path
+  }
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, file: AppFile): FastifyReply {
+  reply.header('content-type', file.type).header('cache-control', file.cacheControl).header('etag', file.etag)
+  if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding')
+  if (request.headers['if-none-match'] === file.etag) return reply.code(304).send()
+  const encoding = request.headers['accept-encoding']
+  if (file.br && accepts(encoding, 'br')) return reply.header('content-encoding', 'br').send(file.br)
+  if (file.gzip && accepts(encoding, 'gzip')) return reply.header('content-encoding', 'gzip').send(file.gzip)
+  return reply.send(file.plain)
 }

@@ -1,7 +1,8 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { sendError } from './errors.ts'
-import { safeEqual } from './secure-compare.ts'
-import type { AppKeyRecord, AppStore } from './storage/apps.ts'
+import { digestOf } from './secure-compare.ts'
+import type { AppStore } from './storage/apps.ts'
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,7 +18,8 @@ type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyRep
  * belongs to. The apps are read once: only the seed, before the service starts, writes them.
  */
 export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKey: Hook } {
-  const records = apps.all()
+  // The stored keys' digests are made once; a request's key is digested once and compared with them.
+  const records: KeyedApp[] = apps.all().map((record) => ({ id: record.id, keyDigest: digestOf(record.apiKey) }))
   return {
     pathAppKey: async (request, reply) => {
       const { app = '' } = request.params as { app?: string }
@@ -25,14 +27,14 @@ export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKe
       if (!record) return sendError(reply, 404, 'Unknown app')
       const key = keyOf(request)
       if (key === undefined) return missingKey(reply)
-      if (!safeEqual(key, record.apiKey)) return wrongKey(reply)
+      if (!timingSafeEqual(digestOf(key), record.keyDigest)) return wrongKey(reply)
       request.appId = record.id
       return undefined
     },
     anyAppKey: async (request, reply) => {
       const key = keyOf(request)
       if (key === undefined) return missingKey(reply)
-      const record = appOfKey(records, key)
+      const record = appOfKey(records, digestOf(key))
       if (!record) return wrongKey(reply)
       request.appId = record.id
       return undefined
@@ -40,11 +42,16 @@ export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKe
   }
 }
 
+interface KeyedApp {
+  id: string
+  keyDigest: Buffer
+}
+
 /** Compares the key with every app's key, without stopping at a match, so the time tells nothing. */
-function appOfKey(records: AppKeyRecord[], key: string): AppKeyRecord | undefined {
-  let found: AppKeyRecord | undefined
+function appOfKey(records: KeyedApp[], given: Buffer): KeyedApp | undefined {
+  let found: KeyedApp | undefined
   for (const record of records) {
-    if (safeEqual(key, record.apiKey) && found === undefined) found = record
+    if (timingSafeEqual(given, record.keyDigest) && found === undefined) found = record
   }
   return found
 }

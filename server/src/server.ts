@@ -47,9 +47,11 @@ export async function buildServer(parts: ServiceParts): Promise<FastifyInstance>
   app.addHook('preClose', async () => {
     closing = true
   })
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook: an async one costs every answer a promise.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     if (closing) reply.header('connection', 'close')
+    done(null, payload)
   })
 
   const fixedOrigins = new Set([...APP_ORIGINS, ...settings.webOrigins])

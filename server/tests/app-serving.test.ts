@@ -1,4 +1,6 @@
 import { readFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixture, removeDataDir, startTestServer, type TestServer } from './helpers.ts'
 
@@ -13,6 +15,19 @@ afterAll(async () => {
 })
 
 const get = (path: string) => fetch(new URL(path, server.url))
+
+/** A GET whose answer is kept as sent: no encoding asked for unless given, nothing decoded. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(new URL(path, server.url), { headers }, (response) => {
+      const chunks: Buffer[] = []
+      response.on('data', (chunk: Buffer) => chunks.push(chunk))
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }))
+    })
+      .on('error', reject)
+      .end()
+  })
+}
 
 describe('the served configuration document', () => {
   it('carries the live API address, key and app id, and the built members unchanged', async () => {
@@ -50,6 +65,43 @@ describe('the app build', () => {
     const response = await get(path)
     expect(response.status).toBe(404)
     expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+  })
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=0, br;q=0, identity', undefined],
+    ['*', 'br'],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gets the script built %s', async (acceptEncoding, encoding) => {
+    const plain = await readFile(fixture('app-dist/assets/app.js'))
+    const answer = await rawGet('/assets/app.js', acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding })
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    const decode = encoding === 'br' ? brotliDecompressSync : encoding === 'gzip' ? gunzipSync : (body: Buffer) => body
+    expect(decode(answer.body)).toEqual(plain)
+  })
+
+  it('never serves a compressed copy as a file of its own', async () => {
+    expect((await get('/assets/app.js.br')).status).toBe(404)
+  })
+
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/theory/list', 'no-cache'],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  it('answers a request with the current ETag with 304 and no body', async () => {
+    const etag = (await get('/index.html')).headers.get('etag') ?? ''
+    expect(etag).not.toBe('')
+    const again = await rawGet('/index.html', { 'if-none-match': etag })
+    expect(again.status).toBe(304)
+    expect(again.body).toHaveLength(0)
   })
 
   it('answers a POST outside the API with a 404', async () => {

@@ -37,6 +37,7 @@ describe('GET questions/:app', () => {
   it.each([
     ['gzip, deflate, br', 'gzip'],
     ['identity', null],
+    ['br, gzip;q=0', null],
   ])('with Accept-Encoding %s is sent with Content-Encoding %s, the same bank either way', async (accept, encoding) => {
     const response = await new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
       const url = new URL(`questions/${server.appId}`, server.apiBase)

@@ -1,6 +1,6 @@
 import type { LocalStore } from '../platform/types'
 import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, RunPick, TestProgress } from '../types'
-import { readStoredJson, writeStoredJson } from './stored-json'
+import { readStoredJson, writeDetachedJson, writeStoredJson } from './stored-json'
 import type { Wrap } from './wrap'
 
 export interface SessionDataService {
@@ -42,14 +42,12 @@ export function createSessionDataService(store: LocalStore, wrap: Wrap = (value)
     },
     setMockTestProgress(questions, num_state, num_correct, num_incorrect, picks) {
       const record: TestProgress = { questions, state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
-      writeStoredJson(store, 'mock_test_progress', record)
-      // Read back so the held record shares nothing with the caller's questions.
-      service.mock_test_progress = readStoredJson<TestProgress | null>(store, 'mock_test_progress', null)
+      // The held record shares nothing with the caller's questions.
+      service.mock_test_progress = writeDetachedJson<TestProgress>(store, 'mock_test_progress', record)
     },
     setMarathonProgress(num_state, num_correct, num_incorrect, picks) {
       const record: MarathonProgress = { state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
-      writeStoredJson(store, 'marathon_progress', record)
-      service.marathon_progress = readStoredJson<MarathonProgress | null>(store, 'marathon_progress', null)
+      service.marathon_progress = writeDetachedJson<MarathonProgress>(store, 'marathon_progress', record)
     },
   })
   return service

@@ -23,3 +23,49 @@ export function readStoredJson<T>(store: LocalStore, key: string, fallback: T): 
 export function writeStoredJson(store: LocalStore, key: string, value: unknown): boolean {
   return store.setItem(key, JSON.stringify(value ?? null))
 }
+
+/**
+ * The value that `JSON.parse(JSON.stringify(value))` gives, made without the text: members that
+ * JSON leaves out are left out, numbers it cannot hold become null, `toJSON` is followed.
+ */
+export function jsonCopy<T>(value: T): T {
+  return copy(value, false) as T
+}
+
+function copy(value: unknown, inArray: boolean): unknown {
+  const plain = typeof (value as { toJSON?: unknown } | null)?.toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value
+  switch (typeof plain) {
+    case 'string':
+    case 'boolean':
+      return plain
+    case 'number':
+      // JSON writes -0 as 0.
+      return Number.isFinite(plain) ? plain + 0 : null
+    case 'object':
+      if (plain === null) return null
+      if (Array.isArray(plain)) return Array.from(plain, (item) => copy(item, true))
+      return copyObject(plain as Record<string, unknown>)
+    default:
+      // undefined, functions, symbols: left out of objects, null in arrays (bigint throws in JSON; never stored)
+      return inArray ? null : undefined
+  }
+}
+
+function copyObject(source: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {}
+  for (const key of Object.keys(source)) {
+    const member = copy(source[key], false)
+    if (member !== undefined) result[key] = member
+  }
+  return result
+}
+
+/**
+ * Writes a record and gives the copy to hold, equal to what a read of the stored text gives and
+ * sharing no object with `value`; the text is made from that copy, so nothing is parsed back.
+ */
+export function writeDetachedJson<T>(store: LocalStore, key: string, value: T): T {
+  const detached = jsonCopy(value)
+  store.setItem(key, JSON.stringify(detached ?? null))
+  return detached
+}

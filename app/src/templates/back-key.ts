@@ -21,18 +21,19 @@ function visibleCustomBack(): HTMLElement | null {
 const blockingOverlayOpen = (): boolean =>
   document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
 
-/** A tab's screen whose address is already shown may not be on the page yet. */
-const tabScreenMissing = (router: Router): boolean =>
-  router.currentRoute.value.name !== 'dashboard' && document.querySelector('ion-tabs .ion-page:not(.ion-page-hidden)') === null
+/** How long the key waits for a tapped link's screen to be resolved, at most. */
+const ADDRESS_WAIT_MS = 2000
 
 /**
  * While a page transition runs, the pages under it take no taps (their pointer events are off);
  * the key waits for the same moment, since starting a second transition inside the first leaves
- * the wrong page on screen. It also waits for an entering page that is not shown yet.
+ * the wrong page on screen. It also waits while the router is still resolving the next screen (its
+ * code may still be loading): until then the current route is the screen that is being left.
  */
-function whenPagesSettled(router: Router, run: () => void, framesLeft = 120): void {
-  const moving = document.querySelector('.ion-page[style*="pointer-events"], .ion-page.ion-page-invisible') !== null || tabScreenMissing(router)
-  if (moving && framesLeft > 0) requestAnimationFrame(() => whenPagesSettled(router, run, framesLeft - 1))
+function whenPagesSettled(run: () => void, navigating: () => boolean, deadline = performance.now() + ADDRESS_WAIT_MS): void {
+  // A page about to enter is still invisible until its transition starts.
+  const transition = document.querySelector('.ion-page[style*="pointer-events"], .ion-page.ion-page-invisible') !== null
+  if (transition || (navigating() && performance.now() < deadline)) requestAnimationFrame(() => whenPagesSettled(run, navigating, deadline))
   else run()
 }
 
@@ -45,8 +46,21 @@ export function registerBackKey(deps: {
   appName: string
   exitApp: () => void
 }): void {
+  let resolving = false
+  deps.router.beforeEach(() => {
+    resolving = true
+  })
+  deps.router.afterEach(() => {
+    resolving = false
+  })
+  deps.router.onError(() => {
+    resolving = false
+  })
+  // A tapped link changes the address first; the router follows on a later turn.
+  const addressAhead = () => (window.location.hash.slice(1) || '/') !== deps.router.currentRoute.value.fullPath
+  const navigating = () => resolving || addressAhead()
   document.addEventListener('ionBackButton', (event) => {
-    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(deps.router, () => {
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(() => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
@@ -57,6 +71,6 @@ export function registerBackKey(deps: {
       const custom = visibleCustomBack()
       if (custom) custom.click()
       else deps.back()
-    }))
+    }, navigating))
   })
 }

@@ -1,5 +1,9 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/vue'
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
+
+// Each overlay's code is fetched when it is first shown, not with the first screen.
+const loadingController = () => import('./controllers/loading').then((module) => module.loadingController)
+export const alertController = () => import('./controllers/alert').then((module) => module.alertController)
+const actionSheetController = () => import('./controllers/action-sheet').then((module) => module.actionSheetController)
 
 /** The picture above a notice; the overlay's message takes text only. */
 function noticePicture(loading: HTMLIonLoadingElement, picture: string): void {
@@ -14,32 +18,41 @@ function noticePicture(loading: HTMLIonLoadingElement, picture: string): void {
   wrapper.prepend(image)
 }
 
-/** One loading overlay at a time; showing it again while it is up only replaces its text. */
+/**
+ * One loading overlay at a time; showing it again while it is up only replaces its text. Hidden
+ * before its code has arrived, it never shows.
+ */
 export function createLoadingOverlay(): NoticeOverlay {
   let current: Promise<HTMLIonLoadingElement> | null = null
+  let text = ''
   const overlay: NoticeOverlay = {
-    show(text) {
+    show(next) {
+      text = next
       if (current) {
         void current.then((loading) => (loading.message = text))
         return
       }
-      current = loadingController.create({ spinner: 'dots', message: text, cssClass: 'app-loading' }).then(async (loading) => {
-        await loading.present()
-        return loading
-      })
+      const shown = loadingController()
+        .then((controller) => controller.create({ spinner: 'dots', message: text, cssClass: 'app-loading' }))
+        .then(async (loading) => {
+          if (current !== shown) loading.remove()
+          else await loading.present()
+          return loading
+        })
+      current = shown
     },
-    notice(text, picture) {
-      if (!current) overlay.show(text)
+    notice(next, picture) {
+      if (!current) overlay.show(next)
       void current?.then((loading) => {
         loading.spinner = null
-        loading.message = text
+        loading.message = next
         noticePicture(loading, picture)
       })
     },
     hide() {
       const shown = current
       current = null
-      void shown?.then((loading) => loading.dismiss())
+      void shown?.then((loading) => loading.isConnected && loading.dismiss())
     },
   }
   return overlay
@@ -47,8 +60,8 @@ export function createLoadingOverlay(): NoticeOverlay {
 
 export const popups: Popups = {
   popup({ title, text, buttons }) {
-    void alertController
-      .create({ header: title, message: text, backdropDismiss: false, buttons: buttons.map(toAlertButton) })
+    void alertController()
+      .then((controller) => controller.create({ header: title, message: text, backdropDismiss: false, buttons: buttons.map(toAlertButton) }))
       .then((alert) => alert.present())
   },
 }
@@ -56,7 +69,7 @@ export const popups: Popups = {
 const toAlertButton = ({ text, onTap }: PopupButton) => ({ text, handler: () => onTap?.() })
 
 export async function showActionSheet(header: string, buttons: PopupButton[]): Promise<void> {
-  const sheet = await actionSheetController.create({
+  const sheet = await (await actionSheetController()).create({
     header,
     buttons: [...buttons.map(toAlertButton), { text: 'Cancel', role: 'cancel' }],
   })

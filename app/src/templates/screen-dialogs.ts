@@ -1,10 +1,10 @@
-import { alertController } from '@ionic/vue'
 import { setRatingDialog, setShareFallback } from '../platform'
+import { alertController } from './overlays'
 
 /** The browser's rating prompt and share sheet, drawn by the screens. */
 export function installScreenDialogs(): void {
   setRatingDialog(async (appName) => {
-    const alert = await alertController.create({
+    const alert = await (await alertController()).create({
       header: `Rate ${appName}`,
       message: `If you enjoy using ${appName}, would you take a moment to rate it? Thanks for your support!`,
       buttons: [
@@ -18,7 +18,7 @@ export function installScreenDialogs(): void {
     return role === 'rate' ? 'rate' : role === 'never' ? 'never' : 'later'
   })
   setShareFallback(async (payload, text) => {
-    const alert = await alertController.create({
+    const alert = await (await alertController()).create({
       header: payload.message,
       message: text,
       cssClass: 'share-sheet',

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
+import { accepts } from '../encoding.ts'
 import type { ApiContext } from './context.ts'
 
 interface Answer {
@@ -8,25 +9,23 @@ interface Answer {
   gzip: Buffer
 }
 
+const TYPE = 'application/json; charset=utf-8'
+
 /** `GET questions/:app`: the app's bank as `{ app_questions: [...categories] }`. */
 export function questionsRoute(api: FastifyInstance, { apps, checks }: ApiContext): void {
-  // The bank of an app does not change while the service runs, so its answer is built once.
+  // The banks do not change while the service runs (only the seed writes them, before it starts),
+  // so every answer is built and compressed once, here.
   const answers = new Map<string, Answer>()
-  const answerOf = (appId: string): Answer => {
-    let answer = answers.get(appId)
-    if (answer === undefined) {
-      const plain = Buffer.from(`{"app_questions":${apps.bankJson(appId) ?? '[]'}}`)
-      answer = { plain, gzip: gzipSync(plain) }
-      answers.set(appId, answer)
-    }
-    return answer
+  for (const { id } of apps.all()) {
+    const plain = Buffer.from(`{"app_questions":${apps.bankJson(id) ?? '[]'}}`)
+    answers.set(id, { plain, gzip: gzipSync(plain, { level: 9 }) })
   }
   api.get('/questions/:app', { preParsing: checks.pathAppKey }, async (request, reply) => {
-    const answer = answerOf(request.appId)
-    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding')
-    if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      return reply.header('content-encoding', 'gzip').send(answer.gzip)
-    }
+    const answer = answers.get(request.appId)
+    if (!answer) throw new Error(`no prepared answer for ${request.appId}`)
+    reply.header('content-type', TYPE).header('vary', 'Accept-Encoding')
+    const encoding = request.headers['accept-encoding']
+    if (accepts(encoding, 'gzip')) return reply.header('content-encoding', 'gzip').send(answer.gzip)
     return reply.send(answer.plain)
   })
 }

@@ -1,0 +1,48 @@
+// Page scripts are plain text: the TypeScript runner would wrap named functions in a helper the page lacks.
+
+/**
+ * Marks the first frame in which all four tiles can be seen (tilesAt): each has a size, neither it
+ * nor an ancestor is hidden or at opacity 0, and every picture in it is decoded; and the first in
+ * which the app's own menu shows them, the page's painted copy gone (readyAt).
+ */
+export const watchTiles = `
+  const decoded = new WeakSet()
+  const decoding = new WeakSet()
+  const pictureReady = (img) => {
+    if (decoded.has(img)) return true
+    if (img.complete && img.naturalWidth > 0 && !decoding.has(img)) {
+      decoding.add(img)
+      img.decode().then(() => decoded.add(img), () => decoding.delete(img))
+    }
+    return false
+  }
+  const seen = (tile) => {
+    const box = tile.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) return false
+    if (!tile.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    return [...tile.querySelectorAll('img')].map(pictureReady).every(Boolean)
+  }
+  const check = () => {
+    const tiles = [...document.querySelectorAll('.tile')].filter(seen)
+    if (tiles.length >= 4 && window.tilesAt === undefined) window.tilesAt = performance.now()
+    if (tiles.length === 4 && !document.getElementById('first-paint')) {
+      window.readyAt = performance.now()
+      return
+    }
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+`
+
+/** Event Timing: every event of an interaction that took 16 ms or more; and the bytes stored. */
+export const observeInteractions = `
+  window.events = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.interactionId > 0) window.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration })
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  const setItem = Storage.prototype.setItem
+  Storage.prototype.setItem = function (key, value) {
+    window.storedBytes = (window.storedBytes || 0) + new TextEncoder().encode(key + value).length
+    return setItem.call(this, key, value)
+  }
+`

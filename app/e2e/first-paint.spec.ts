@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './harness'
+
+/** Holds the app's scripts back until released, so the page shows only what it paints by itself. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/assets/*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const PARTS = ['.menu-bar-title', '.new-app', 'h1', '.state', '.road', '.tile:nth-child(1)', '.tile:nth-child(2)', '.tile:nth-child(3)', '.tile:nth-child(4)']
+
+async function boxes(page: Page, root: string): Promise<Record<string, unknown>> {
+  const found: Record<string, unknown> = {}
+  for (const part of PARTS) {
+    const element = page.locator(`${root} ${part}`)
+    found[part] = { box: await element.boundingBox(), text: await element.textContent() }
+  }
+  return found
+}
+
+test.describe('the main menu painted by the page itself', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    test(`in the ${mode} look, is replaced by the app's own without anything moving`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}`, { waitUntil: 'commit' })
+      await expect(page.locator('#first-paint .tile')).toHaveText(['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'])
+      await expect(page.locator('#first-paint .road')).toBeVisible()
+      const painted = await boxes(page, '#first-paint')
+      release()
+      await app.tookOver()
+      await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
+      expect(await boxes(page, '.main-menu.ion-page')).toEqual(painted)
+    })
+  }
+
+  test('a tile tapped before the app is ready opens its screen once it is', async ({ app, page }) => {
+    const release = await holdScripts(page)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    await page.locator('#first-paint [data-tile=test]').click()
+    release()
+    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page.locator('#first-paint')).toHaveCount(0)
+  })
+
+  test('on a first start the tiles show under the download overlay, and a tapped tile waits for the bank', async ({ app, page }) => {
+    let releaseBank: () => void = () => {}
+    const bank = new Promise<void>((resolve) => (releaseBank = resolve))
+    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
+      await bank
+      await route.continue()
+    })
+    const release = await holdScripts(page)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    await page.locator('#first-paint [data-tile=theory]').click()
+    release()
+    await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
+    await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
+    await expect(app.title()).toHaveText('Korvane')
+    releaseBank()
+    await expect(app.title()).toHaveText('Stuff to Learn')
+    await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
+  })
+
+  test('is not painted on the address of another screen', async ({ app, page }) => {
+    const release = await holdScripts(page)
+    await page.goto(`${app.server.url}?ionic:_testing=true#/test`, { waitUntil: 'commit' })
+    await expect(page.locator('#first-paint')).toHaveCount(0)
+    release()
+    await expect(app.title()).toHaveText('Practice Test')
+  })
+
+  test('is dropped when the configuration cannot be read, leaving no screen', async ({ app, page }) => {
+    await page.route('**/storage/config.json', (route) => route.fulfill({ status: 404 }))
+    await app.open()
+    await expect(page.locator('.tile')).toHaveCount(0)
+  })
+})
+
+test('every Ionic element that the screens and overlays use is defined', async ({ app, page }) => {
+  const undefinedElements = () =>
+    page.evaluate(() => [...new Set([...document.querySelectorAll('*')].map((element) => element.localName))].filter((name) => name.startsWith('ion-') && !customElements.get(name)))
+  await app.open()
+  await expect(page.locator('.tile')).toHaveCount(4)
+  expect(await undefinedElements()).toEqual([])
+  await page.locator('.tile[data-name=test]').click()
+  await expect(app.title()).toHaveText('Practice Test')
+  await page.locator('.entry[data-name=real_test]').click()
+  await expect(page.locator('.question .answer').first()).toBeVisible()
+  expect(await undefinedElements()).toEqual([])
+  // A fresh load: the same address with another hash would only move within the page.
+  await page.goto('about:blank')
+  await app.open({ path: '/test/real_test/true/25/20/3/5' })
+  await expect(page.getByTestId('percentage')).toBeVisible()
+  await expect(page.locator('ion-alert')).toBeVisible()
+  expect(await undefinedElements()).toEqual([])
+})
