@@ -10,7 +10,9 @@ import { Share } from '@capacitor/share'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
 import { InAppReview } from '@capacitor-community/in-app-review'
+import { capacitorFiles } from './capacitor-files'
 import { createMirroredStore } from './mirrored-store'
+import { nativeFileOpener } from './native-file-opener'
 import { preferencesBackend } from './native-store'
 import { createCountingRatingPrompt } from './rating-prompt'
 import { askForRating } from './rating-dialog'
@@ -77,5 +79,7 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     appControl: { exitApp: () => void App.exitApp() },
     fileStoragePlace: await fileStoragePlace(Capacitor.getPlatform()),
+    files: capacitorFiles,
+    fileOpener: nativeFileOpener,
   }
 }

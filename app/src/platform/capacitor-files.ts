@@ -1,0 +1,62 @@
+import type { FileSystemFacility, OpenFailure } from './types'
+
+// The plugins are loaded when the manual is first asked for, not with the app's first screen.
+const filesystem = async () => (await import('@capacitor/filesystem')).Filesystem
+
+/**
+ * Capacitor's file system and file transfer. In a browser both keep their files in the file
+ * system plugin's own store (IndexedDB), which the file transfer finds once the plugin is loaded.
+ */
+export const capacitorFiles: FileSystemFacility = {
+  async exists(path) {
+    try {
+      return (await (await filesystem()).stat({ path })).type === 'file'
+    } catch {
+      return false
+    }
+  },
+  async download(url, path, onProgress) {
+    await filesystem()
+    const { FileTransfer } = await import('@capacitor/file-transfer')
+    const listener = await FileTransfer.addListener('progress', (status) => {
+      if (status.type === 'download' && status.url === url) {
+        onProgress({ bytes: status.bytes, contentLength: status.contentLength, lengthComputable: status.lengthComputable })
+      }
+    })
+    try {
+      await FileTransfer.downloadFile({ url, path, progress: true })
+    } catch (error) {
+      throw toFailure(error)
+    } finally {
+      await listener.remove()
+    }
+  },
+  async rename(from, to) {
+    await (await filesystem()).rename({ from, to })
+  },
+  async remove(path) {
+    await (await filesystem()).deleteFile({ path })
+  },
+}
+
+/** The browser store's directories, named as the plugin's `Directory.External` and `Directory.Data`. */
+export const webFileStoragePlace = (android: boolean): string => (android ? '/EXTERNAL/' : '/DATA/')
+
+/** Plugins reject with `{ code, message }` or an Error; the app logs a status and a message. */
+export function toFailure(error: unknown): OpenFailure {
+  const record = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; status?: unknown; message?: unknown }
+  return {
+    status: String(record.code ?? record.status ?? 'unknown'),
+    message: String(record.message ?? error),
+  }
+}
+
+/** Reads a file of the plugin's browser store as bytes. */
+export async function readStoredFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
+  const { data } = await (await filesystem()).readFile({ path })
+  if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer())
+  const text = atob(data)
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return bytes
+}
