@@ -1,7 +1,21 @@
+import { Capacitor } from '@capacitor/core'
 import type { FileSystemFacility, OpenFailure } from './types'
 
 // The plugins are loaded when the manual is first asked for, not with the app's first screen.
 const filesystem = async () => (await import('@capacitor/filesystem')).Filesystem
+
+/**
+ * Paths are URIs, percent-encoded or not. The phone's file system reads both as the same file; the
+ * browser store keys files by their text, so there every path is decoded first.
+ */
+function storePath(path: string): string {
+  if (Capacitor.getPlatform() !== 'web') return path
+  try {
+    return decodeURI(path)
+  } catch {
+    return path
+  }
+}
 
 /**
  * Capacitor's file system and file transfer. In a browser both keep their files in the file
@@ -10,7 +24,7 @@ const filesystem = async () => (await import('@capacitor/filesystem')).Filesyste
 export const capacitorFiles: FileSystemFacility = {
   async exists(path) {
     try {
-      return (await (await filesystem()).stat({ path })).type === 'file'
+      return (await (await filesystem()).stat({ path: storePath(path) })).type === 'file'
     } catch {
       return false
     }
@@ -24,7 +38,7 @@ export const capacitorFiles: FileSystemFacility = {
       }
     })
     try {
-      await FileTransfer.downloadFile({ url, path, progress: true })
+      await FileTransfer.downloadFile({ url, path: storePath(path), progress: true })
     } catch (error) {
       throw toFailure(error)
     } finally {
@@ -32,10 +46,10 @@ export const capacitorFiles: FileSystemFacility = {
     }
   },
   async rename(from, to) {
-    await (await filesystem()).rename({ from, to })
+    await (await filesystem()).rename({ from: storePath(from), to: storePath(to) })
   },
   async remove(path) {
-    await (await filesystem()).deleteFile({ path })
+    await (await filesystem()).deleteFile({ path: storePath(path) })
   },
 }
 
@@ -53,7 +67,7 @@ export function toFailure(error: unknown): OpenFailure {
 
 /** Reads a file of the plugin's browser store as bytes. */
 export async function readStoredFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
-  const { data } = await (await filesystem()).readFile({ path })
+  const { data } = await (await filesystem()).readFile({ path: storePath(path) })
   if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer())
   const text = atob(data)
   const bytes = new Uint8Array(text.length)
