@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import type { FileSystemFacility, OpenFailure } from './types'
 
-// The plugins are loaded when the manual is first asked for, not with the app's first screen.
-const filesystem = async () => (await import('@capacitor/filesystem')).Filesystem
+// The plugins are loaded when the manual is first asked for, not with the app's first screen. A
+// plugin is a proxy that answers every property, `then` too, so it never passes through a promise.
+const filesystem = () => import('@capacitor/filesystem')
 
 /**
  * Paths are URIs, percent-encoded or not. The phone's file system reads both as the same file; the
@@ -24,7 +25,7 @@ function storePath(path: string): string {
 export const capacitorFiles: FileSystemFacility = {
   async exists(path) {
     try {
-      return (await (await filesystem()).stat({ path: storePath(path) })).type === 'file'
+      return (await (await filesystem()).Filesystem.stat({ path: storePath(path) })).type === 'file'
     } catch {
       return false
     }
@@ -46,15 +47,18 @@ export const capacitorFiles: FileSystemFacility = {
     }
   },
   async rename(from, to) {
-    await (await filesystem()).rename({ from: storePath(from), to: storePath(to) })
+    await (await filesystem()).Filesystem.rename({ from: storePath(from), to: storePath(to) })
   },
   async remove(path) {
-    await (await filesystem()).deleteFile({ path: storePath(path) })
+    await (await filesystem()).Filesystem.deleteFile({ path: storePath(path) })
   },
 }
 
-/** The browser store's directories, named as the plugin's `Directory.External` and `Directory.Data`. */
-export const webFileStoragePlace = (android: boolean): string => (android ? '/EXTERNAL/' : '/DATA/')
+/**
+ * The app's files in the browser store, in a folder of the directory the plugin names
+ * `Directory.External` or `Directory.Data` (its top directories cannot hold a download's files).
+ */
+export const webFileStoragePlace = (android: boolean): string => (android ? '/EXTERNAL/files/' : '/DATA/files/')
 
 /** Plugins reject with `{ code, message }` or an Error; the app logs a status and a message. */
 export function toFailure(error: unknown): OpenFailure {
@@ -67,7 +71,7 @@ export function toFailure(error: unknown): OpenFailure {
 
 /** Reads a file of the plugin's browser store as bytes. */
 export async function readStoredFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
-  const { data } = await (await filesystem()).readFile({ path: storePath(path) })
+  const { data } = await (await filesystem()).Filesystem.readFile({ path: storePath(path) })
   if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer())
   const text = atob(data)
   const bytes = new Uint8Array(text.length)
