@@ -270,7 +270,7 @@ test.describe('filters panel', () => {
     await expect(toggle(app, 'Learning')).toHaveAttribute('aria-pressed', 'true')
     await expect(panel.locator('.toggle.category[aria-pressed=true]')).toHaveCount(5)
     // An unticked toggle shows a plus sign, a ticked one the check mark.
-    const icon = (label: string) => toggle(app, label).locator('ion-icon').evaluate((element: HTMLIonIconElement) => element.icon)
+    const icon = (label: string) => toggle(app, label).locator('ion-icon').evaluate((element) => (element as HTMLElement & { icon?: string }).icon)
     expect(await icon('Learning')).toBe(await icon('Signs'))
     expect(await icon('Learned')).not.toBe(await icon('Learning'))
 
@@ -358,7 +358,7 @@ test.describe('question list', () => {
     expect(await items.count()).toBeLessThan(20)
     expect((await itemBox(app, 1)).height).toBe(107)
     expect((await itemBox(app, 2)).y - (await itemBox(app, 1)).y).toBe(107)
-    await app.visiblePage().locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0))
+    await app.visiblePage().locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0))
     await expect(app.visiblePage().locator('.item[data-index="339"] .number')).toHaveText('340')
     await expect(app.visiblePage().locator('.item[data-index="339"] .text')).toHaveText(texts[339] ?? '')
   })
