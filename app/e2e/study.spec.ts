@@ -76,6 +76,27 @@ test.describe('study menu', () => {
   })
 })
 
+test.describe('study screens', () => {
+  test('each reports its screen name once when it is built; the numbered flashcard address shows the flashcards', async ({ app, page }) => {
+    await openMenu(app, { device: android })
+    await page.locator('.tile[data-name=theory]').click()
+    for (const row of ['single', 'list', 'manual'] as const) {
+      await app.visiblePage().locator(`.row[data-name=${row}]`).click()
+      await expect(page).toHaveURL(new RegExp(`#/theory/${row}$`))
+      if (row === 'manual') await expect.poll(async () => (await app.calls('fileOpener')).length).toBe(1)
+      await app.visiblePage().locator('ion-back-button').click()
+      await expect(app.title()).toHaveText('Stuff to Learn')
+    }
+    expect(await app.screenNames()).toEqual(['Main Menu', 'Theory Menu', 'Flashcards', 'List', 'Manual Page'])
+    await page.goto('about:blank')
+    await page.goto(`${app.server.url}?ionic:_testing=true#/theory/single/7`)
+    const cards = page.locator('.ion-page:not(.ion-page-hidden):has(.ring)')
+    await expect(cards.locator('ion-title')).toHaveText('Flash Cards')
+    await expect(cards.getByTestId('counter')).toHaveText('340 flashcards')
+    await expect(cards.locator('.slide.current .text')).toBeVisible()
+  })
+})
+
 test.describe('flashcards', () => {
   test('a fresh deck: the counter, one card with its neighbours, swipes both ways, the deck loops back', async ({ app }) => {
     await openMenu(app)
@@ -319,6 +340,20 @@ test.describe('filters panel', () => {
     await page.locator('.tile[data-name=theory]').click()
     await app.visiblePage().locator('.row[data-name=single]').click()
     await expect(counter(app)).toHaveText('340 flashcards')
+  })
+
+  test('on a short screen the panel stays under the top bar and scrolls inside', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 420 })
+    await openMenu(app)
+    await openStudy(app, 'list')
+    await app.visiblePage().locator('.filter-button').click()
+    const bar = await app.visiblePage().locator('ion-header ion-toolbar').first().boundingBox()
+    await expect.poll(async () => (await openPanel(app).locator('.panel').boundingBox())?.y).toBeCloseTo((bar?.y ?? 0) + (bar?.height ?? 0), 0)
+    const scroll = openPanel(app).locator('.scroll')
+    expect(await scroll.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true)
+    await toggle(app, 'Situations').scrollIntoViewIfNeeded()
+    await flip(app, 'Situations')
+    await expect(toggle(app, 'Situations')).toHaveAttribute('aria-pressed', 'false')
   })
 
   test('leaving a screen with its panel open closes the panel and shows the tab bar again', async ({ app, page }) => {
