@@ -16,8 +16,8 @@ declare module 'vue-router' {
   }
 }
 
-const placeholder = () => import('./templates/PlaceholderPage.vue')
 const run = () => import('./exam/RunPage.vue')
+const flashcards = () => import('./theory/FlashcardsPage.vue')
 
 /** The route table: the main menu alone, every other screen inside a tab's own history. */
 export const routes: RouteRecordRaw[] = [
@@ -28,11 +28,11 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('./templates/TabsPage.vue'),
     children: [
       { path: '', redirect: '/dashboard' },
-      { path: 'theory', name: 'tab.theory', component: placeholder, meta: { title: 'Stuff to Learn ', backDash: true } },
-      { path: 'theory/manual', name: 'tab.theory-manual', component: placeholder, meta: { title: 'Driver Manual' } },
-      { path: 'theory/list', name: 'tab.theory-list', component: placeholder, meta: { title: 'List' } },
-      { path: 'theory/single', name: 'tab.theory-single', component: placeholder, meta: { title: 'Flash Cards' } },
-      { path: 'theory/single/:current_number', name: 'tab.theory-single-specific', component: placeholder, meta: { title: 'Flash Cards' } },
+      { path: 'theory', name: 'tab.theory', component: () => import('./theory/StudyMenuPage.vue') },
+      { path: 'theory/manual', name: 'tab.theory-manual', component: () => import('./theory/ManualPage.vue') },
+      { path: 'theory/list', name: 'tab.theory-list', component: () => import('./theory/QuestionListPage.vue') },
+      { path: 'theory/single', name: 'tab.theory-single', component: flashcards },
+      { path: 'theory/single/:current_number', name: 'tab.theory-single-specific', component: flashcards },
       { path: 'test', name: 'tab.test', component: () => import('./exam/TestMenuPage.vue') },
       { path: 'test/real_test', name: 'tab.test-real', component: run, props: { kind: 'practice' } },
       {

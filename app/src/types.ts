@@ -30,9 +30,14 @@ export interface Question {
   current_answer_result?: Answer | null
   /** Answer screen: true once the picked answer has been judged. */
   validation?: boolean
-  /** Study screens' own display fields. */
-  showAnswer?: boolean
-  view_state?: boolean
+  /** Flashcards: the card's place in the carousel ring. */
+  cssClass?: 'prev' | 'active' | 'next'
+  /** Study screens: the revealed answer, or false (or absent) while hidden. */
+  answer?: Answer | false
+  /** Question list: the item's view. */
+  view_state?: 'small' | 'full'
+  /** Question list: the item's height in CSS pixels, which places the items below it. */
+  block_height?: number
 }
 
 export interface Category {

@@ -1,4 +1,5 @@
 import { localStorageBackend } from './browser-store'
+import { capacitorFiles, webFileStoragePlace } from './capacitor-files'
 import { fetchHttp } from './fetch-http'
 import { createMirroredStore } from './mirrored-store'
 import type { Platform, RatingPreferences } from './types'
@@ -10,6 +11,8 @@ export interface HarnessScript {
   notificationsEnabled?: boolean
   /** Every call made to a scripted facility, in order. */
   calls: { facility: string; method: string; args: unknown[] }[]
+  /** When set, the file opener fails with this status and message. */
+  openerFailure?: { status: string; message: string }
   /** Dialogs waiting for the test's answer: call `answer(true)` for the first button. */
   openDialogs: { message: string; title?: string; buttons: string[]; answer: (first: boolean) => void }[]
 }
@@ -75,6 +78,14 @@ export async function createHarnessPlatform(script: HarnessScript): Promise<Plat
     },
     share: { share: async (payload) => void record('share', 'share', payload.message, payload.subject, payload.file, payload.link) },
     appControl: { exitApp: () => record('app', 'exitApp') },
-    fileStoragePlace: null,
+    // Files go to the browser's store, as the app keeps them in a plain browser; opening one is scripted.
+    fileStoragePlace: webFileStoragePlace(script.platform === 'Android'),
+    files: capacitorFiles,
+    fileOpener: {
+      async open(path, contentType) {
+        record('fileOpener', 'open', path, contentType)
+        if (script.openerFailure) throw script.openerFailure
+      },
+    },
   }
 }

@@ -9,6 +9,8 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { createMirroredStore } from './mirrored-store'
 import { nativeAnalytics } from './native-analytics'
 import { fireAndLog, settle } from './native-calls'
+import { capacitorFiles } from './capacitor-files'
+import { nativeFileOpener } from './native-file-opener'
 import { preferencesBackend } from './native-store'
 import { createCountingRatingPrompt } from './rating-prompt'
 import { askForRating } from './rating-dialog'
@@ -87,5 +89,7 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     appControl: { exitApp: () => fireAndLog('Exit', () => App.exitApp()) },
     fileStoragePlace: storagePlace,
+    files: capacitorFiles,
+    fileOpener: nativeFileOpener,
   }
 }

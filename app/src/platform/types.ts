@@ -101,6 +101,31 @@ export interface AppControl {
   exitApp(): void
 }
 
+export interface DownloadProgress {
+  bytes: number
+  contentLength: number
+  lengthComputable: boolean
+}
+
+/** Files in the app's storage directory, addressed by full path (as `fileStoragePlace` gives it). */
+export interface FileSystemFacility {
+  exists(path: string): Promise<boolean>
+  /** Downloads `url` to `path`, reporting progress as bytes arrive; rejects when the transfer fails. */
+  download(url: string, path: string, onProgress: (progress: DownloadProgress) => void): Promise<void>
+  rename(from: string, to: string): Promise<void>
+  remove(path: string): Promise<void>
+}
+
+export interface OpenFailure {
+  status: string
+  message: string
+}
+
+/** Hands a local file to another app (or a browser tab); rejects with an `OpenFailure`. */
+export interface FileOpener {
+  open(path: string, contentType: string): Promise<void>
+}
+
 export interface Platform {
   /** True when the app runs with the phone's native layer (or the harness playing one). */
   native: boolean
@@ -117,4 +142,6 @@ export interface Platform {
   appControl: AppControl | null
   /** The app's file-storage directory, or null without a file system. */
   fileStoragePlace: string | null
+  files: FileSystemFacility | null
+  fileOpener: FileOpener | null
 }

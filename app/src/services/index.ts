@@ -8,6 +8,7 @@ import { createAppReview, type AppReview } from './app-review'
 import { createConfig, type Config } from './config'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
+import { createPdfService, type PdfService } from './pdf'
 import { createQuestionService, type QuestionService } from './question-service'
 import { createQuestionStatisticService, type QuestionStatisticService } from './question-statistic'
 import { createRecentAnswersService, type RecentAnswersService } from './recent-answers'
@@ -44,6 +45,13 @@ const factories = {
       pictures: questionPictures,
       onUnreadable: () => dialogs.alert(UNREADABLE_BANK_TEXT, services._config.requestReview?.appName),
       wrap,
+    }),
+  pdf: (): PdfService =>
+    createPdfService({
+      config: services._config,
+      resources: services.resources,
+      files: requirePlatform().files,
+      opener: requirePlatform().fileOpener,
     }),
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
@@ -91,5 +99,8 @@ export const hasConfig = (): boolean => CONFIG !== undefined
 export function provideOverlay(next: LoadingOverlay): void {
   overlay = next
 }
+
+/** The one loading overlay of the screens. */
+export const loadingOverlay: LoadingOverlay = { show: (text) => overlay.show(text), hide: () => overlay.hide() }
 
 export const currentPlatform = requirePlatform

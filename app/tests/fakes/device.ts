@@ -70,6 +70,8 @@ export function fakePlatform(store: LocalStore, facilities: Partial<Platform> = 
     share: { share: async () => {} },
     appControl: null,
     fileStoragePlace: null,
+    files: null,
+    fileOpener: null,
     ...facilities,
   }
 }
