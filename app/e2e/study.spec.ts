@@ -91,7 +91,7 @@ test.describe('study screens', () => {
     await page.goto('about:blank')
     await page.goto(`${app.server.url}?ionic:_testing=true#/theory/single/7`)
     const cards = page.locator('.ion-page:not(.ion-page-hidden):has(.ring)')
-    await expect(cards.locator('ion-title')).toHaveText('Flash Cards')
+    await expect(cards.locator('ion-title').filter({ visible: true })).toHaveText('Flash Cards')
     await expect(cards.getByTestId('counter')).toHaveText('340 flashcards')
     await expect(cards.locator('.slide.current .text')).toBeVisible()
   })

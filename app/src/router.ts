@@ -1,20 +1,6 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
-import type { ScreenName } from './services/analytics-reports'
-
-declare module 'vue-router' {
-  interface RouteMeta {
-    /** The top-bar title of a screen still to come. */
-    title?: string
-    /** A tab root: "Main" leads back to the main menu. */
-    backDash?: boolean
-    /** Built afresh on every entry, never shown again as it was left. */
-    fresh?: boolean
-    /** The name the screen reports to usage analytics. */
-    screen?: ScreenName
-  }
-}
 
 const run = () => import('./exam/RunPage.vue')
 const flashcards = () => import('./theory/FlashcardsPage.vue')

@@ -5,7 +5,7 @@ import { takeOverFirstPaint } from './dashboard/first-paint'
 import { router } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './templates/document-title'
-import { createLoadingOverlay } from './templates/overlays'
+import { createLoadingOverlay, prefetchOverlays } from './templates/overlays'
 import { installScreenDialogs } from './templates/screen-dialogs'
 import './theme/index.css'
 
@@ -29,5 +29,6 @@ export function startScreens(): void {
   // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
   void router.isReady().then(() => {
     if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
+    prefetchOverlays()
   })
 }

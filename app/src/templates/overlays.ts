@@ -1,9 +1,17 @@
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 
-// Each overlay's code is fetched when it is first shown, not with the first screen.
+// The overlays' code is not part of the first screen: it is fetched once the app is up (see
+// `prefetchOverlays`), so a pop-up that says the connection is gone can still be drawn without one.
 const loadingController = () => import('./controllers/loading').then((module) => module.loadingController)
 export const alertController = () => import('./controllers/alert').then((module) => module.alertController)
 const actionSheetController = () => import('./controllers/action-sheet').then((module) => module.actionSheetController)
+
+/** Fetches every overlay's code in the background, after the first screen is on show. */
+export function prefetchOverlays(): void {
+  const fetchAll = () => void Promise.all([loadingController(), alertController(), actionSheetController()]).catch(() => {})
+  if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAll, { timeout: 2000 })
+  else setTimeout(fetchAll, 500)
+}
 
 /** The picture above a notice; the overlay's message takes text only. */
 function noticePicture(loading: HTMLIonLoadingElement, picture: string): void {
