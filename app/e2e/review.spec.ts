@@ -1,6 +1,7 @@
 import { answer, answerAll, pick } from './answering'
 import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
+import { currentCard, openStudy } from './studying'
 
 /** A small bank whose every question carries an explanation and its source. */
 function explainedBank(sizes: number[]) {
@@ -41,6 +42,28 @@ test.describe('learning from answers', () => {
       await page.getByTestId('action').click()
       await expect(page.locator('.question .number')).toHaveText('2/25')
       await expect(page.getByTestId('explanation')).toHaveCount(0)
+    } finally {
+      await service.dispose()
+    }
+  })
+
+  test('the study screens show the explanation under a revealed answer and in a full list item only', async ({ page }) => {
+    const service = await startService(explainedBank([3, 2]))
+    try {
+      const app = new AppHarness(page, service)
+      await app.open()
+      await openStudy(app, 'single')
+      const card = currentCard(app)
+      await expect(card.getByTestId('explanation')).toHaveCount(0)
+      await card.locator('.show-answer').click()
+      await expect(card.getByTestId('explanation')).toContainText(/^Because of rule \d+\.Source: Ark\. Code 27-51-\d+$/)
+
+      await app.visiblePage().locator('.custom-back, ion-back-button').first().click()
+      await app.visiblePage().locator('.row[data-name=list]').click()
+      const item = app.visiblePage().locator('.item[data-index="0"]')
+      await expect(item.getByTestId('explanation')).toHaveCount(0)
+      await item.click()
+      await expect(item.getByTestId('explanation')).toHaveText('Because of rule 1.Source: Ark. Code 27-51-1')
     } finally {
       await service.dispose()
     }
