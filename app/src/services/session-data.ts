@@ -1,6 +1,7 @@
 import type { LocalStore } from '../platform/types'
 import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, TestProgress } from '../types'
 import { readStoredJson, writeStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 import type { Wrap } from './wrap'
 
 export interface SessionDataService {
@@ -18,9 +19,9 @@ export interface SessionDataService {
 /** Learned marks and the two engines' progress, written through to the store on every change. */
 export function createSessionDataService(store: LocalStore, wrap: Wrap = (value) => value): SessionDataService {
   const service: SessionDataService = wrap({
-    learnedQuestions: readStoredJson<Record<string, boolean | null>>(store, 'learnedQuestions', {}) ?? {},
-    mock_test_progress: readStoredJson<TestProgress | null>(store, 'mock_test_progress', null),
-    marathon_progress: readStoredJson<MarathonProgress | null>(store, 'marathon_progress', null),
+    learnedQuestions: readStoredJson<Record<string, boolean | null>>(store, 'learnedQuestions', storedSchemas.learnedQuestions, {}),
+    mock_test_progress: readStoredJson<TestProgress | null>(store, 'mock_test_progress', storedSchemas.mock_test_progress, null),
+    marathon_progress: readStoredJson<MarathonProgress | null>(store, 'marathon_progress', storedSchemas.marathon_progress, null),
     question_statuses: {
       learned: { condition: false, learnedValue: true, label: 'Learned' },
       learning: { condition: true, learnedValue: false, label: 'Learning' },
@@ -38,12 +39,12 @@ export function createSessionDataService(store: LocalStore, wrap: Wrap = (value)
       const record: TestProgress = { questions, state: num_state, correct: num_correct, incorrect: num_incorrect }
       writeStoredJson(store, 'mock_test_progress', record)
       // Read back so the held record shares nothing with the caller's questions.
-      service.mock_test_progress = readStoredJson<TestProgress | null>(store, 'mock_test_progress', null)
+      service.mock_test_progress = readStoredJson<TestProgress | null>(store, 'mock_test_progress', storedSchemas.mock_test_progress, null)
     },
     setMarathonProgress(num_state, num_correct, num_incorrect) {
       const record: MarathonProgress = { state: num_state, correct: num_correct, incorrect: num_incorrect }
       writeStoredJson(store, 'marathon_progress', record)
-      service.marathon_progress = readStoredJson<MarathonProgress | null>(store, 'marathon_progress', null)
+      service.marathon_progress = readStoredJson<MarathonProgress | null>(store, 'marathon_progress', storedSchemas.marathon_progress, null)
     },
   })
   return service

@@ -1,4 +1,4 @@
-import { actionSheetController, alertController, loadingController } from '@ionic/vue'
+import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
 import type { LoadingOverlay, PopupButton, Popups } from '../services/overlay'
 
 /** One loading overlay at a time; showing it again while it is up only replaces its text. */
@@ -39,4 +39,16 @@ export async function showActionSheet(header: string, buttons: PopupButton[]): P
     buttons: [...buttons.map(toAlertButton), { text: 'Cancel', role: 'cancel' }],
   })
   await sheet.present()
+}
+
+/** A notice at the top of the window that the learner can close; the screen under it stays usable. */
+export async function showNotice(text: string): Promise<void> {
+  const toast = await toastController.create({
+    message: text,
+    position: 'top',
+    duration: 8000,
+    cssClass: 'app-notice',
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  })
+  await toast.present()
 }
