@@ -92,6 +92,6 @@ describe('the service killed with SIGKILL while reports pour in', () => {
     const stored = new Map(rows.map((row) => [row.data, row.n]))
     expect(answered.filter((data) => stored.get(data) !== 1)).toEqual([])
     expect(rows.filter((row) => row.n > 1)).toEqual([])
-    console.log(`SIGKILL under load: ${KILLS} kills, ${sent} sent, ${answered.length} answered 201, ${rows.length} stored, all answered stored once`)
+    console.warn(`SIGKILL under load: ${KILLS} kills, ${sent} sent, ${answered.length} answered 201, ${rows.length} stored, all answered stored once`)
   }, 60_000)
 })
