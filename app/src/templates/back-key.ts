@@ -1,6 +1,7 @@
 import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
 import type { Dialogs } from '../services/dialogs'
+import { enqueueMove } from './move-queue'
 
 export const EXIT_QUESTION = 'Are you sure you wish to exit the app?'
 /** Above the router outlet's own handling; overlays registered later still win the tie. */
@@ -21,16 +22,6 @@ function visibleCustomBack(): HTMLElement | null {
 const blockingOverlayOpen = (): boolean =>
   document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
 
-/**
- * While a page transition runs, the pages under it take no taps (their pointer events are off);
- * the key waits for the same moment, since starting a second transition inside the first leaves
- * the wrong page on screen.
- */
-function whenPagesSettled(run: () => void): void {
-  if (document.querySelector('.ion-page[style*="pointer-events"]')) requestAnimationFrame(() => whenPagesSettled(run))
-  else run()
-}
-
 /** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
 export function registerBackKey(deps: {
   router: Router
@@ -41,7 +32,8 @@ export function registerBackKey(deps: {
   exitApp: () => void
 }): void {
   document.addEventListener('ionBackButton', (event) => {
-    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(() => {
+    // The key waits its turn behind a running move, as taps do: the screen it acts on is the one shown then.
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => enqueueMove(() => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
