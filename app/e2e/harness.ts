@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
-import { startServer, type RunningServer } from '../../server/src/index.ts'
-import type { BankDocument } from '../../server/src/bank.ts'
+import type { RunningServer } from '../../server/src/index.ts'
+import { startService } from './service'
 
-const dist = fileURLToPath(new URL('../dist-harness/', import.meta.url))
+export { startService }
 
 export interface DeviceScript {
   platform: 'iOS' | 'Android'
@@ -25,19 +21,6 @@ export interface OpenOptions {
   mode?: 'ios' | 'md'
   /** The path after "#", e.g. "/test". */
   path?: string
-}
-
-/** The real resources service on loopback with its own temporary database, serving the harness build. */
-export async function startService(seedBank?: BankDocument): Promise<RunningServer & { dispose(): Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
-  const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
-  return {
-    ...server,
-    async dispose() {
-      await server.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
 }
 
 export class AppHarness {

@@ -136,6 +136,15 @@ test.describe('quick moves leave a working screen', () => {
     }
   })
 
+  test('a double tap on the Test tab deep in the tab, opened first: the test menu, still in the app', async ({ app, page }) => {
+    await app.open({ path: '/test' })
+    await entry(page, 'marathon')
+    await expect(page.locator('.question')).toBeVisible()
+    await page.locator('ion-tab-button#tab-button-test').dblclick()
+    await expect(page).toHaveURL(/#\/test$/)
+    await expectShownMatchesAddress(app)
+  })
+
   test('a double tap on TEST opens one test and counts one', async ({ app, page }) => {
     await app.open({ path: '/test' })
     await page.locator('.entry[data-name=real_test]').dblclick()

@@ -8,12 +8,25 @@ import type { Router } from 'vue-router'
 
 let routing = false
 let lastRouteChange = -Infinity
+let lastTapThrough = -Infinity
 let transitions = 0
+/** A route change whose page transition has not begun yet. */
+let awaitingTransition = false
 let draining = false
 const moves: (() => unknown)[] = []
 
-/** After a route change the outlet starts its transition within a frame or two. */
-const TRANSITION_START_MS = 80
+/**
+ * After a route change the outlet builds the new page and then starts its transition; a change
+ * that needs no transition (the same page) is taken as done after this long.
+ */
+const TRANSITION_START_MS = 400
+/** A tap that Ionic turns into a history traversal reaches the router a few frames later. */
+const TAP_TO_ROUTE_MS = 250
+
+/** A tap handed to Ionic's own controls counts as a move from now, before the router sees it. */
+export function markTapThrough(): void {
+  lastTapThrough = performance.now()
+}
 
 /** True while a route change or a page transition is under way, or moves wait their turn. */
 export function movesBusy(): boolean {
@@ -24,8 +37,11 @@ function pagesMoving(): boolean {
   return (
     routing ||
     transitions > 0 ||
-    performance.now() - lastRouteChange < TRANSITION_START_MS ||
-    document.querySelector('.ion-page-invisible, .ion-page[style*="pointer-events"]') !== null
+    (awaitingTransition && performance.now() - lastRouteChange < TRANSITION_START_MS) ||
+    (performance.now() - lastTapThrough < TAP_TO_ROUTE_MS && lastTapThrough > lastRouteChange) ||
+    document.querySelector('.ion-page-invisible, .ion-page[style*="pointer-events"]') !== null ||
+    // Two pages shown in one outlet: one of them is on its way out.
+    [...document.querySelectorAll('ion-router-outlet')].some((outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1)
   )
 }
 
@@ -70,9 +86,11 @@ export function trackPageMoves(router: Router): void {
   router.beforeEach(() => {
     routing = true
   })
-  router.afterEach(() => {
+  router.afterEach((to, from, failure) => {
     routing = false
+    if (failure || to.fullPath === from.fullPath) return
     lastRouteChange = performance.now()
+    awaitingTransition = true
   })
   router.onError(() => {
     routing = false
@@ -83,6 +101,7 @@ export function trackPageMoves(router: Router): void {
     if (!outlet || !commit) return
     outlet.commit = async function (this: unknown, ...args: unknown[]) {
       transitions += 1
+      awaitingTransition = false
       try {
         return await commit.apply(this, args)
       } finally {

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
-import { enqueueMove, movesBusy } from './move-queue'
+import { enqueueMove, markTapThrough, movesBusy } from './move-queue'
+import { tabs } from './tabs'
 
 /**
  * Moves that start outside the app's own code: the browser's back and forward buttons, a typed
@@ -50,13 +51,27 @@ export function installOutsideMoves(reload: () => void = () => window.location.r
 }
 
 let replaying = false
+let backToRoot: ((root: string) => unknown) | null = null
+
+/**
+ * How a tap on the selected tab goes back to the tab's root. Ionic's own reset walks the browser
+ * history by its recorded positions, which after a screen opened first or a pop can point past
+ * the tab's root, out of the tabs; a back move to the root by its path cannot.
+ */
+export function setTabReset(reset: (root: string) => unknown): void {
+  backToRoot = reset
+}
 
 /** Taps on controls that move between screens wait for a running move, and run in turn. */
 export function queueControlTaps(router: Router): void {
   document.addEventListener(
     'click',
     (event) => {
-      if (replaying || !(event.target instanceof Element)) return
+      if (!(event.target instanceof Element)) return
+      if (replaying) {
+        markTapThrough()
+        return
+      }
       const link = event.target.closest<HTMLAnchorElement>('a[href^="#/"]')
       if (link) {
         // A link to a screen is a move of the app's own, not a typed address.
@@ -66,7 +81,21 @@ export function queueControlTaps(router: Router): void {
         return
       }
       const control = event.target.closest<HTMLElement>('ion-tab-button, ion-back-button')
-      if (!control || !movesBusy()) return
+      if (!control) return
+      const root = tabs.find((entry) => control.id === `tab-button-${entry.tab}`)?.href
+      if (control.matches('ion-tab-button.tab-selected') && root && backToRoot) {
+        event.preventDefault()
+        event.stopImmediatePropagation()
+        const reset = backToRoot
+        enqueueMove(() => {
+          if (router.currentRoute.value.path !== root) return reset(root)
+        })
+        return
+      }
+      if (!movesBusy()) {
+        markTapThrough()
+        return
+      }
       event.preventDefault()
       event.stopImmediatePropagation()
       enqueueMove(() => {
