@@ -247,3 +247,33 @@ test.describe('a bank request that never ends', () => {
     expect(asked).toBe(1)
   })
 })
+
+test.describe('a stored value of the wrong shape, at a start', () => {
+  const set = (size: number) => ({
+    available: size,
+    q: size,
+    list: Array.from({ length: size }, (_, i) => ({ id: i + 1, text: `Q${i + 1}`, img: '', answers: [{ id: 1, text: 'a', correct: true }] })),
+  })
+  for (const [kind, key, value] of [
+    ['groups a number', 'onlineQuestions', '{"groups":5}'],
+    ['a list', 'onlineQuestions', '[]'],
+    ['questions a number', 'onlineQuestions', '{"groups":[{"id":1,"label":"A","name":"a","img":"","questions":5}]}'],
+    ['groups an object, a count as text', 'userAnswersData', '{"groups":{},"marathon":{"completed":"1","notfinished":0}}'],
+    ['a list of numbers', 'mock_test_progress', JSON.stringify({ questions: { available: 25, q: 25, list: Array(25).fill(7) }, state: 3, correct: 2, incorrect: 0 })],
+    ['state 40', 'mock_test_progress', JSON.stringify({ questions: set(25), state: 40, correct: 2, incorrect: 0 })],
+    ['an empty override', 'dataUpdateInfo', '{"dataUpdateVersion":"1.0","data":{}}'],
+    ['an override that is a number', 'dataUpdateInfo', '{"dataUpdateVersion":"1.0","data":5}'],
+  ] as const) {
+    test(`${key} with ${kind}: kept aside; the menu shows and a test starts at 1/25`, async ({ app, page }) => {
+      await app.open({ store: { [key]: value } })
+      await expect(page.locator('.tile')).toHaveCount(4)
+      expect(await app.store(`${key}.corrupt`)).toBe(value)
+      await tile(page, 'test')
+      await expect(page.locator('.entry[data-name=marathon]')).toContainText('All 340 questions')
+      await entry(page, 'real_test')
+      expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+      await answerAll(app, 'practice', 'w')
+      expect((await tally(app)).tests).toEqual({ passed: 0, failed: 0, notfinished: 1 })
+    })
+  }
+})

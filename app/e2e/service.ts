@@ -8,9 +8,9 @@ import type { BankDocument } from '../../server/src/bank.ts'
 const dist = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 
 /** The real resources service on loopback with its own temporary database, serving the harness build. */
-export async function startService(seedBank?: BankDocument): Promise<RunningServer & { dispose(): Promise<void> }> {
+export async function startService(seedBank?: BankDocument, appDist = dist): Promise<RunningServer & { dispose(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
-  const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
+  const server = await startServer({ port: 0, dataDir, appDist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
   return {
     ...server,
     async dispose() {

@@ -3,6 +3,10 @@
  * `--workers K` walks at a time). Prints each walk's figures, and for a walk that broke an
  * invariant the shortest replay found.
  */
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../build/chromium-path.ts'
@@ -29,7 +33,10 @@ const seeds =
 const actionCount = Number(values.actions)
 const workers = Math.max(1, Number(values.workers))
 
-const service = await startService()
+// The walk serves its own copy of the build, so a rebuild while it runs changes nothing under it.
+const build = mkdtempSync(join(tmpdir(), 'korvane-walk-'))
+cpSync(fileURLToPath(new URL('../dist-harness/', import.meta.url)), build, { recursive: true })
+const service = await startService(undefined, build)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const results = new Map<number, WalkResult>()
 try {
@@ -64,4 +71,5 @@ try {
 } finally {
   await browser.close()
   await service.dispose()
+  rmSync(build, { recursive: true, force: true })
 }
