@@ -21,6 +21,8 @@ export interface OpenOptions {
   mode?: 'ios' | 'md'
   /** The path after "#", e.g. "/test". */
   path?: string
+  /** Page transitions animated, as on a phone (the tests switch them off unless told). */
+  animated?: boolean
 }
 
 export class AppHarness {
@@ -44,8 +46,8 @@ export class AppHarness {
       { store: options.store, device: options.device },
     )
     if (options.offline) await page.route(`${this.server.apiBase}**`, (route) => route.abort('internetdisconnected'))
-    const mode = options.mode ? `&ionic:mode=${options.mode}` : ''
-    await page.goto(`${this.server.url}?ionic:_testing=true${mode}#${options.path ?? ''}`)
+    const query = [options.animated ? '' : 'ionic:_testing=true', options.mode ? `ionic:mode=${options.mode}` : ''].filter(Boolean).join('&')
+    await page.goto(`${this.server.url}?${query}#${options.path ?? ''}`)
   }
 
   /** Serves the app's configuration document changed by `edit`, from the next load on. */

@@ -66,24 +66,29 @@ test.describe('a screen opened first waits for the bank and restores its run', (
 })
 
 test.describe('quick moves leave a working screen', () => {
-  test('"Main" then browser Back at once', async ({ app, page }) => {
-    const errors = await collectErrors(page)
-    await app.open()
-    await tile(page, 'settings')
-    await expect(app.title()).toHaveText('Settings')
-    await app.visiblePage().locator('.custom-back').click()
-    await page.goBack()
-    await expectShownMatchesAddress(app)
-    await typeAddress(app, '#/test/marathon')
-    await expectShownMatchesAddress(app)
-    await app.visiblePage().locator('.custom-back').or(page.locator('ion-tab-button#tab-button-test')).first().click()
-    await expectShownMatchesAddress(app)
-    expect(errors).toEqual([])
-  })
+  // With the page transitions animated, as on a phone: Back lands inside the transition "Main" started.
+  for (const delay of [0, 50, 120, 200]) {
+    test(`"Main", then browser Back ${delay} ms later, a typed address, a tab`, async ({ app, page }) => {
+      const errors = await collectErrors(page)
+      await app.open({ animated: true })
+      await tile(page, 'settings')
+      await expect(app.title()).toHaveText('Settings')
+      await app.visiblePage().locator('.custom-back').click()
+      await page.waitForTimeout(delay)
+      await page.goBack()
+      await expectShownMatchesAddress(app)
+      await typeAddress(app, '#/test/marathon')
+      await expectShownMatchesAddress(app)
+      await app.tapTab('Test')
+      await expect(page).toHaveURL(/#\/test$/)
+      await expectShownMatchesAddress(app)
+      expect(errors).toEqual([])
+    })
+  }
 
   test('the back key, then browser Back at once', async ({ app, page }) => {
     const errors = await collectErrors(page)
-    await app.open({ device: { platform: 'Android', osVersion: '14' } })
+    await app.open({ device: { platform: 'Android', osVersion: '14' }, animated: true })
     await tile(page, 'settings')
     await expect(app.title()).toHaveText('Settings')
     await app.backKey()
@@ -94,7 +99,7 @@ test.describe('quick moves leave a working screen', () => {
 
   test('a typed address, Back, then a tab: the tab opens and the address says so', async ({ app, page }) => {
     const errors = await collectErrors(page)
-    await app.open()
+    await app.open({ animated: true })
     await tile(page, 'settings')
     await expect(app.title()).toHaveText('Settings')
     await typeAddress(app, '#/statistic')
@@ -109,7 +114,7 @@ test.describe('quick moves leave a working screen', () => {
 
   test('a tab, then browser Back twice: the address and the screen agree', async ({ app, page }) => {
     const errors = await collectErrors(page)
-    await app.open()
+    await app.open({ animated: true })
     await tile(page, 'statistic')
     await expect(app.title()).toHaveText('Statistic Info')
     await app.visiblePage().locator('.custom-back').click()
@@ -126,7 +131,7 @@ test.describe('quick moves leave a working screen', () => {
   })
 
   test('MARATHON and at once the Test tab: the address and the screen agree', async ({ app, page }) => {
-    await app.open({ path: '/test' })
+    await app.open({ path: '/test', animated: true })
     for (let i = 0; i < 3; i++) {
       await expect(page.locator('.entry[data-name=marathon]')).toBeVisible()
       await Promise.all([entry(page, 'marathon'), app.tapTab('Test')])
@@ -137,7 +142,7 @@ test.describe('quick moves leave a working screen', () => {
   })
 
   test('a double tap on the Test tab deep in the tab, opened first: the test menu, still in the app', async ({ app, page }) => {
-    await app.open({ path: '/test' })
+    await app.open({ path: '/test', animated: true })
     await entry(page, 'marathon')
     await expect(page.locator('.question')).toBeVisible()
     await page.locator('ion-tab-button#tab-button-test').dblclick()
@@ -146,7 +151,7 @@ test.describe('quick moves leave a working screen', () => {
   })
 
   test('a double tap on TEST opens one test and counts one', async ({ app, page }) => {
-    await app.open({ path: '/test' })
+    await app.open({ path: '/test', animated: true })
     await page.locator('.entry[data-name=real_test]').dblclick()
     expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
     await expectShownMatchesAddress(app)

@@ -1,6 +1,6 @@
 /**
  * The random walk at any length: `npm run walk -- --seed N --actions M` (or `--seeds A-B`, with
- * `--workers K` walks at a time). Prints each walk's figures, and for a walk that broke an
+ * `--workers K` walks at a time; `--no-animation` switches the page transitions off). Prints each walk's figures, and for a walk that broke an
  * invariant the shortest replay found.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
@@ -22,6 +22,7 @@ const { values } = parseArgs({
     workers: { type: 'string', default: '2' },
     'no-shrink': { type: 'boolean', default: false },
     verbose: { type: 'boolean', default: false },
+    'no-animation': { type: 'boolean', default: false },
   },
 })
 
@@ -32,6 +33,7 @@ const seeds =
     : [Number(values.seed)]
 const actionCount = Number(values.actions)
 const workers = Math.max(1, Number(values.workers))
+const animated = !values['no-animation']
 
 // The walk serves its own copy of the build, so a rebuild while it runs changes nothing under it.
 const build = mkdtempSync(join(tmpdir(), 'korvane-walk-'))
@@ -45,7 +47,7 @@ try {
     Array.from({ length: Math.min(workers, queue.length) }, async () => {
       for (let seed = queue.shift(); seed !== undefined; seed = queue.shift()) {
         const onStep = values.verbose ? (step: Step, ms: number, path: string) => console.log(`  ${seed}: ${describeStep(step)} (${ms} ms) → ${path}`) : undefined
-        const result = await walk(browser, service.url, { seed, actions: actionCount }, { onStep })
+        const result = await walk(browser, service.url, { seed, actions: actionCount }, { onStep, animated })
         results.set(seed, result)
         const rate = (result.breaks.length * 1000) / Math.max(1, result.steps.length)
         console.log(`seed ${seed}: ${result.steps.length} actions in ${(result.ms / 1000).toFixed(1)} s, ${result.breaks.length} breaks (${rate.toFixed(1)} per 1,000 actions)`)
@@ -57,7 +59,7 @@ try {
     const result = results.get(seed)
     const first = result?.breaks[0]
     if (!result || !first || values['no-shrink']) continue
-    const shortest = await shrink(browser, service.url, result.steps.slice(0, first.at + 1))
+    const shortest = await shrink(browser, service.url, result.steps.slice(0, first.at + 1), animated)
     console.log(`seed ${seed}: shortest replay (${shortest.length} actions): ${shortest.map(describeStep).join(' → ')}`)
   }
   const all = [...results.values()]

@@ -92,10 +92,11 @@ export async function walk(
   browser: Browser,
   appUrl: string,
   plan: { seed: number; actions: number } | { replay: Step[] },
-  options: { stopAtFirstBreak?: boolean; onStep?: (step: Step, ms: number, path: string) => void } = {},
+  options: { stopAtFirstBreak?: boolean; animated?: boolean; onStep?: (step: Step, ms: number, path: string) => void } = {},
 ): Promise<WalkResult> {
   const started = Date.now()
-  const startUrl = `${appUrl}?ionic:_testing=true`
+  // Animated page transitions, as on a phone, give quick taps the most room to land inside one.
+  const startUrl = options.animated ? appUrl : `${appUrl}?ionic:_testing=true`
   const { context, page, errors } = await openFresh(browser, startUrl)
   const ctx: WalkContext = { page, startUrl, appUrl }
   const random = 'seed' in plan ? seededRandom(plan.seed) : () => 0
@@ -152,13 +153,13 @@ async function choose(ctx: WalkContext, random: () => number): Promise<Step> {
 }
 
 /** The shortest list of steps found that still breaks: steps left out one at a time while it does. */
-export async function shrink(browser: Browser, appUrl: string, failing: Step[], budget = 40): Promise<Step[]> {
+export async function shrink(browser: Browser, appUrl: string, failing: Step[], animated = false, budget = 40): Promise<Step[]> {
   let steps = failing
   let runs = 0
   for (let i = steps.length - 2; i >= 0 && runs < budget; i--) {
     const candidate = [...steps.slice(0, i), ...steps.slice(i + 1)]
     runs++
-    const result = await walk(browser, appUrl, { replay: candidate }, { stopAtFirstBreak: true })
+    const result = await walk(browser, appUrl, { replay: candidate }, { stopAtFirstBreak: true, animated })
     if (result.breaks.length > 0) steps = result.steps
   }
   return steps
