@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { Agent, request } from 'node:http'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openDatabaseForReading } from '../src/storage/database.ts'
@@ -51,24 +52,32 @@ async function postUntilKilled(apiBase: string, round: number, killAfterMs: numb
     alive = false
     child.kill('SIGKILL')
   }, killAfterMs)
+  // One connection per poster, so that all of them are in flight at once.
+  const agent = new Agent({ keepAlive: true, maxSockets: POSTERS })
+  const url = new URL('issues/newIssue', apiBase)
+  const post = (data: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(url, { method: 'POST', agent, headers: { 'x-api-key': KEY, 'content-type': 'application/json' } }, (response) => {
+        response.resume()
+        response.on('end', () => resolve(response.statusCode ?? 0))
+        response.on('error', reject)
+      })
+      req.on('error', reject)
+      req.end(JSON.stringify({ ...goodReport, data }))
+    })
   const poster = async (p: number) => {
     for (let n = 0; alive; n++) {
       const data = `round ${round} poster ${p} report ${n}`
       sent++
       try {
-        const response = await fetch(new URL('issues/newIssue', apiBase), {
-          method: 'POST',
-          headers: { 'x-api-key': KEY, 'content-type': 'application/json' },
-          body: JSON.stringify({ ...goodReport, data }),
-        })
-        if (response.status === 201) answered.push(data)
-        await response.arrayBuffer()
+        if ((await post(data)) === 201) answered.push(data)
       } catch {
         return
       }
     }
   }
   await Promise.all(Array.from({ length: POSTERS }, (_, p) => poster(p)))
+  agent.destroy()
   await exited
   return { answered, sent }
 }
