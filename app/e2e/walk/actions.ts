@@ -6,12 +6,10 @@ export interface Step {
   arg?: string
 }
 
-/** What an action can reach: the page and the way back to the app's start address. */
+/** What an action can reach: the page, and the app's address. */
 export interface WalkContext {
   page: Page
-  /** The app's address, and the one a learner opens it at. */
   appUrl: string
-  startUrl: string
 }
 
 /** The controls on screen, read in one look before an action is chosen. */

@@ -98,7 +98,7 @@ export async function walk(
   // Animated page transitions, as on a phone, give quick taps the most room to land inside one.
   const startUrl = options.animated ? appUrl : `${appUrl}?ionic:_testing=true`
   const { context, page, errors } = await openFresh(browser, startUrl)
-  const ctx: WalkContext = { page, startUrl, appUrl }
+  const ctx: WalkContext = { page, appUrl }
   const random = 'seed' in plan ? seededRandom(plan.seed) : () => 0
   const total = 'seed' in plan ? plan.actions : plan.replay.length
   const steps: Step[] = []

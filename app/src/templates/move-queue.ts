@@ -48,7 +48,7 @@ function pagesMoving(): boolean {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 /** Resolves once nothing has moved over two checks in a row. */
-export async function whenPagesSettled(): Promise<void> {
+async function whenPagesSettled(): Promise<void> {
   let quiet = 0
   while (quiet < 2) {
     await nextFrame()
