@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
-import { startServer, type RunningServer } from '../../server/src/index.ts'
-import type { BankDocument } from '../../server/src/bank.ts'
+import { startService, type RunningService } from './service'
 
-const dist = fileURLToPath(new URL('../dist-harness/', import.meta.url))
+export { startService, type RunningService }
 
 export interface DeviceScript {
   platform: 'iOS' | 'Android'
@@ -25,24 +20,8 @@ export interface OpenOptions {
   mode?: 'ios' | 'md'
   /** The path after "#", e.g. "/test". */
   path?: string
-  /** Keeps Ionic's page transitions (the tests switch them off otherwise). */
+  /** Page transitions animated, as on a phone (the tests switch them off unless told). */
   animated?: boolean
-}
-
-export type RunningService = RunningServer & { dataDir: string; dispose(): Promise<void> }
-
-/** The real resources service on loopback with its own temporary database, serving the harness build. */
-export async function startService(seedBank?: BankDocument): Promise<RunningService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
-  const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
-  return {
-    ...server,
-    dataDir,
-    async dispose() {
-      await server.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
 }
 
 export class AppHarness {

@@ -1,6 +1,9 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
+import { services } from './services'
+import { trackPageMoves } from './templates/move-queue'
+import { installOutsideMoves, queueControlTaps } from './templates/outside-moves'
 
 const run = () => import('./exam/RunPage.vue')
 const flashcards = () => import('./theory/FlashcardsPage.vue')
@@ -46,4 +49,21 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:unknown(.*)*', redirect: '/dashboard' },
 ]
 
+installOutsideMoves()
 export const router = createRouter({ history: createWebHashHistory(), routes })
+trackPageMoves(router)
+queueControlTaps(router)
+
+/**
+ * The bank loads at start-up, whatever the first screen is, and every screen but the main menu
+ * (which shows its own wait) is entered only once it is in place: a test screen opened first by a
+ * reload or a typed address then restores its stored run as if it had been reached by taps.
+ */
+router.beforeEach(async (to) => {
+  const { questionService } = services
+  if (to.name === 'dashboard' || questionService.questionLoaded) {
+    questionService.get()
+    return
+  }
+  await new Promise<void>((resolve) => questionService.get(resolve))
+})

@@ -39,6 +39,20 @@ describe('the mirrored store', () => {
     expect((await createMirroredStore(backend)).getItem('onlineQuestions')).toBe('null')
   })
 
+  it('tells of each refusal and writes a refused value again with the next change of any key', async () => {
+    captureLog()
+    const backend = new MemoryBackend({}, 30)
+    const store = await createMirroredStore(backend)
+    const refused: string[] = []
+    store.onRefused((key) => refused.push(key))
+    expect(store.setItem('progress', 'x'.repeat(40))).toBe(false)
+    expect(refused).toEqual(['progress'])
+    backend.quota = 100
+    expect(store.setItem('learned', '{}')).toBe(true)
+    expect(backend.text('progress')).toBe('x'.repeat(40))
+    expect(refused).toEqual(['progress'])
+  })
+
   it('treats a write that fails outright as refused, without throwing at the caller', async () => {
     const log = captureLog()
     const backend = new MemoryBackend({ learnedQuestions: '{}' })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../src/platform/types'
-import { UPDATING_TEXT } from '../src/services/question-service'
+import { DOWNLOAD_TIMEOUT_MS, UPDATING_TEXT } from '../src/services/question-service'
 import type { Category, QuestionBank } from '../src/types'
 import { bank, category, downloadedGroups, ownBank, question, withoutMarks } from './fixtures/bank'
 import { configDocument } from './fixtures/config'
 import { launch, loadBank, type Launch } from './fixtures/launch'
-import { FakeHttp } from './fakes/http'
+import { FakeHttp, NEVER, OFFLINE, type ScriptedAnswer } from './fakes/http'
 import { captureLog } from './fakes/log'
 import { MemoryBackend } from './fakes/store'
 
@@ -252,10 +252,60 @@ describe('the category list', () => {
     expect(list.map((group) => group.in_practice_use)).toEqual([true, false])
   })
 
-  it('is empty on every call for a bank without categories', async () => {
-    const run = await launch(new MemoryBackend({ onlineQuestions: '{"groups":[]}' }))
+  it('is empty on every call before the bank has loaded, and built on the first call after', async () => {
+    const run = await launch(new MemoryBackend({ onlineQuestions: JSON.stringify({ groups: downloadedGroups() }) }))
+    expect(run.questions.getCategoriesList()).toEqual([])
+    expect(run.questions.getCategoriesList()).toEqual([])
     await loadBank(run)
-    expect(run.questions.getCategoriesList()).toEqual([])
-    expect(run.questions.getCategoriesList()).toEqual([])
+    expect(groupNames(run.questions.getCategoriesList())).toEqual(['signs', 'laws'])
+  })
+})
+
+describe('a download that cannot serve the app', () => {
+  const oneCategory = (questions: unknown) => [{ id: 1, label: 'Signs', name: 'signs', img: '', questions }]
+  it.each([
+    { name: 'the service is down', answer: OFFLINE },
+    { name: 'the service never answers', answer: NEVER },
+    { name: 'the answer comes after the time limit', answer: { after: 200, answer: served() } },
+    { name: 'the answer is not JSON', answer: { status: 200, data: '<html>busy</html>' } },
+    { name: 'a 500', answer: { status: 500, data: { error: 'oops' } } },
+    { name: 'no app_questions', answer: { status: 200, data: { questions: downloadedGroups() } } },
+    { name: 'app_questions of the wrong type', answer: served({ groups: [] }) },
+    { name: 'a bank without categories', answer: served([]) },
+    { name: 'an empty category', answer: served([...downloadedGroups(), category(3, 'empty', [])]) },
+    { name: 'questions of the wrong shape', answer: served(oneCategory([{ id: 1, text: 5 }])) },
+  ] as { name: string; answer: ScriptedAnswer }[])("$name: the app's own bank serves the run, nothing is stored, the next start asks again", async ({ answer }) => {
+    captureLog()
+    const backend = new MemoryBackend()
+    const run = await launch(backend, { http: new FakeHttp(answer), downloadTimeoutMs: 50 })
+    await loadBank(run)
+    expect(loadedNames(run)).toEqual(OWN)
+    expect(run.overlay.text).toBeNull()
+    // A late answer is dropped, not stored.
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(backend.text('onlineQuestions')).toBe('null')
+
+    const http = new FakeHttp(served())
+    await loadBank(await launch(backend, { http }))
+    expect(http.requests).toHaveLength(1)
+    expect(backend.text('onlineQuestions')).toBe(JSON.stringify({ groups: downloadedGroups() }))
+  })
+
+  it('waits the whole ten seconds by default', () => {
+    expect(DOWNLOAD_TIMEOUT_MS).toBe(10_000)
+  })
+})
+
+describe('several screens asking for the bank at once', () => {
+  it('share one download and are each called back once it is in place', async () => {
+    const http = new FakeHttp({ after: 20, answer: served() })
+    const run = await launch(new MemoryBackend(), { http })
+    const called: string[] = []
+    run.questions.get(() => called.push('menu'))
+    run.questions.get(() => called.push('test menu'))
+    await loadBank(run)
+    expect(called).toEqual(['menu', 'test menu'])
+    expect(http.requests).toHaveLength(1)
+    expect(run.overlay.shownTexts).toEqual([UPDATING_TEXT])
   })
 })

@@ -35,6 +35,7 @@ function memoryStore(): LocalStore {
       values.set(key, value)
       return true
     },
+    onRefused: () => {},
   }
 }
 

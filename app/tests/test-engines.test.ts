@@ -96,6 +96,25 @@ describe('practice test engine', () => {
     expect(second.statistics.answerStatistic.tests?.notfinished).toBe(1)
   })
 
+  it('a stored test whose questions are no longer in the bank is not offered: a new one is drawn and shown', async () => {
+    const backend = new MemoryBackend()
+    const first = await run(backend, sizedBank([6, 6]))
+    const engine = createPracticeEngine(first.deps('Test'))
+    const handlers = first.handlers(engine)
+    engine.init()
+    answer(engine, handlers, true)
+
+    // The next start finds a bank with other questions (ids from 100 on).
+    const other = sizedBank([6, 6])
+    for (const question of other.groups.flatMap((group) => group.questions)) question.id = Number(question.id) + 100
+    const second = await run(backend, other)
+    const next = createPracticeEngine(second.deps('Test'))
+    next.init()
+    expect(next.screen).toMatchObject({ showContinue: false, currentQuestionNum: 1 })
+    expect(Number(next.screen.questions[0]?.id)).toBeGreaterThan(100)
+    expect(second.statistics.answerStatistic.tests?.notfinished).toBe(2)
+  })
+
   it('a set that cannot be drawn whole sends the app to the empty address and keeps state 0', async () => {
     const t = await run(new MemoryBackend(), sizedBank([2, 1]))
     const engine = createPracticeEngine(t.deps('Test'))

@@ -1,5 +1,5 @@
 import { STATUS_CODES } from 'node:http'
-import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify'
 
 /** Every error the service answers, in one JSON form. */
 export interface ErrorBody {
@@ -38,4 +38,11 @@ function fieldOf(error: FastifySchemaValidationError): string | undefined {
   if (missingProperty !== undefined) path.push(missingProperty)
   if (additionalProperty !== undefined) path.push(additionalProperty)
   return path.length === 0 ? undefined : path.join('.')
+}
+
+/** Faults the router finds before any route runs, in the service's own form and without the address. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return sendError(reply, 414, 'A part of the address is too long')
+  if (error.code === 'FST_ERR_BAD_URL') return sendError(reply, 400, 'The address is not valid')
+  return sendError(reply, 500, 'Internal Server Error')
 }

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { Addresses } from './addresses.ts'
 import { hasAppBuild, serveAppBuild } from './app-build.ts'
 import { createAppKeyChecks } from './auth.ts'
-import { type ErrorBody, installErrorHandler, sendError } from './errors.ts'
+import { answerFrameworkError, type ErrorBody, installErrorHandler, sendError } from './errors.ts'
 import { appConfigRoute } from './routes/app-config.ts'
 import type { ApiContext } from './routes/context.ts'
 import { issuesRoute } from './routes/issues.ts'
@@ -38,6 +38,8 @@ export async function buildServer(parts: ServiceParts): Promise<FastifyInstance>
     trustProxy: settings.trustProxy,
     // A wrong type is the client's fault to hear about, never to be converted silently.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // The router's own answers to a malformed or over-long address echo the address; ours do not.
+    frameworkErrors: answerFrameworkError,
   })
   // Request bodies are JSON only.
   app.removeContentTypeParser('text/plain')

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { goodReport, postReport, removeDataDir, startTestServer, type TestServer } from './helpers.ts'
+import { goodReport, postReport, removeDataDir, SHIPPED_APP_ID, startTestServer, type TestServer } from './helpers.ts'
 
 let server: TestServer
 
@@ -49,6 +49,22 @@ describe('requests refused before any work', () => {
     ['questions', `${UNKNOWN_APP}/extra`],
   ])('GET %s/%s of an unknown app: 404', async (endpoint, app) => {
     await expectError(await server.api(`${endpoint}/${app}`), 404)
+  })
+})
+
+describe('addresses the router refuses', () => {
+  const long = 'a'.repeat(150)
+  it.each([
+    ['an app id over 100 characters', `questions/${long}`, 414],
+    ['a manual token over 100 characters', `manuals/${SHIPPED_APP_ID}/${long}`, 414],
+    ['a broken percent escape', 'questions/%E0%A4%A', 400],
+  ])('%s: %i in the service\'s own form, echoing nothing', async (_case, path, status) => {
+    const response = await server.api(path)
+    const text = await response.clone().text()
+    await expectError(response, status)
+    expect(text).not.toContain(long)
+    expect(text).not.toContain('%E0')
+    expect(text).not.toContain('FST_')
   })
 })
 

@@ -1,5 +1,4 @@
 import type { QuestionSet, RunPick } from '../types'
-import { isRunPick } from '../services/run-review'
 import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
@@ -79,7 +78,7 @@ export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
         current = stored.state - 1
         engine.counts.correct = stored.correct
         engine.counts.incorrect = stored.incorrect
-        picks = (stored.picks ?? []).filter(isRunPick).slice(0, current)
+        picks = (stored.picks ?? []).slice(0, current)
       } else {
         session.setMarathonProgress(0, 0, 0)
       }

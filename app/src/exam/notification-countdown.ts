@@ -1,5 +1,6 @@
 import type { AnalyticsService, LocalStore } from '../platform/types'
 import { readStoredJson, writeStoredJson } from '../services/stored-json'
+import { storedSchemas } from '../services/stored-schemas'
 
 export const COUNTDOWN_KEY = 'askForNotificationPermissions'
 const ASK_AGAIN_AFTER = 10
@@ -13,8 +14,7 @@ export async function runNotificationCountdown(deps: {
   const { analytics, store } = deps
   if (deps.platform !== 'ios' || !analytics) return
   const isEnabled = await analytics.areNotificationsEnabled()
-  const stored = readStoredJson<unknown>(store, COUNTDOWN_KEY, 1)
-  const countdown = typeof stored === 'number' && Number.isFinite(stored) ? Math.trunc(stored) : 1
+  const countdown = readStoredJson<number>(store, COUNTDOWN_KEY, storedSchemas.askForNotificationPermissions, 1)
   if (countdown <= 0 && !isEnabled) {
     analytics.requestNotificationPermission()
     writeStoredJson(store, COUNTDOWN_KEY, ASK_AGAIN_AFTER)

@@ -1,5 +1,4 @@
-import type { QuestionSet, RunPick } from '../types'
-import { isRunPick } from '../services/run-review'
+import type { Category, QuestionSet, RunPick } from '../types'
 import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
@@ -11,6 +10,12 @@ export interface PracticeEngine extends AnswerEngine {
 
 const isSet = (questions: unknown): questions is QuestionSet =>
   typeof questions === 'object' && questions !== null && Array.isArray((questions as QuestionSet).list)
+
+/** A stored draw can be resumed only while every question of it is still in the bank. */
+function drawnFromBank(set: QuestionSet, categories: readonly Category[]): boolean {
+  const ids = new Set(categories.flatMap((category) => category.questions.map((question) => String(question.id))))
+  return set.list.every((question) => ids.has(String(question.id)))
+}
 
 /**
  * The practice test: N questions drawn at random, passed at the (N − M)th correct answer and
@@ -41,10 +46,17 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
       screen.incorrect = 0
       screen.currentQuestionNum = 0
       screen.test_total_questions_num = N
-      const ids = deps.questionService.getCategoriesList().map((category) => category.id)
+      const categories = deps.questionService.getCategoriesList()
+      const ids = categories.map((category) => category.id)
       const stored = session.mock_test_progress
-      // A stored set that no longer matches the rules cannot be resumed: draw afresh.
-      const resumable = stored !== null && stored.state >= 2 && isSet(stored.questions) && stored.questions.q === N
+      // A stored set that no longer matches the rules or the bank cannot be resumed: draw afresh.
+      const resumable =
+        stored !== null &&
+        stored.state >= 2 &&
+        isSet(stored.questions) &&
+        stored.questions.q === N &&
+        stored.state <= N &&
+        drawnFromBank(stored.questions, categories)
       if (!resumable) {
         const drawn = deps.questionService.generateQuestions(ids, N, true)
         session.setMockTestProgress(drawn || {}, 0, 0, 0)
@@ -85,7 +97,7 @@ export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
         current = stored.state - 1
         engine.counts.correct = stored.correct
         engine.counts.incorrect = stored.incorrect
-        picks = (stored.picks ?? []).filter(isRunPick).slice(0, current)
+        picks = (stored.picks ?? []).slice(0, current)
         engine.startTest()
       } else {
         session.setMockTestProgress({}, 0, 0, 0)

@@ -1,7 +1,6 @@
 import { reactive, useTemplateRef } from 'vue'
-import { useRouter } from 'vue-router'
 import { services } from '../services'
-import { openEmptyAddress } from '../templates/navigation'
+import { openEmptyAddress, useNavigation } from '../templates/navigation'
 import { createAnswerHandlers, newScreenState, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 
@@ -9,7 +8,7 @@ const REMEASURE_DELAY_MS = 100
 
 /** Wires a test engine to its page: services, scrolling, routes and the shared handlers. */
 export function useAnswerPage(title: string, create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
-  const router = useRouter()
+  const { open } = useNavigation()
   const content = useTemplateRef<{ $el: HTMLIonContentElement }>('content')
   const screen = reactive(newScreenState(title))
   const contentElement = () => content.value?.$el
@@ -30,7 +29,7 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     config: services._config,
     scrollToTop: () => void contentElement()?.scrollToTop(0),
     remeasure,
-    openRoute: (path) => void router.push(path),
+    openRoute: open,
     openEmptyAddress,
   })
   const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, remeasure })

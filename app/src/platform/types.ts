@@ -9,8 +9,13 @@ export interface StoreBackend {
 
 export interface LocalStore {
   getItem(key: string): string | null
-  /** Writes through; false when the device refused the value (the in-memory value stays). */
+  /**
+   * Writes through; false when the device refused the value (the in-memory value stays, and is
+   * written again with the next change).
+   */
   setItem(key: string, value: string): boolean
+  /** Tells `listener` of every refused write. */
+  onRefused(listener: (key: string) => void): void
 }
 
 export interface HttpResponse {

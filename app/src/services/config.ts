@@ -14,6 +14,7 @@ import type {
 } from '../types'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 
 export interface Config {
   mainMenu: MenuEntry[] | null
@@ -59,8 +60,8 @@ export function createConfig(deps: {
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
-  const updateInfo = readStoredJson<DataUpdateInfo | null>(store, 'dataUpdateInfo', defaultDataUpdateInfo())
-  const source: ConfigDocument = updateInfo?.data ?? doc
+  const updateInfo = readStoredJson<DataUpdateInfo>(store, 'dataUpdateInfo', storedSchemas.dataUpdateInfo, defaultDataUpdateInfo())
+  const source: ConfigDocument = updateInfo.data ?? doc
 
   const config: Config = {
     mainMenu: has(doc, 'mainMenu') ? doc.mainMenu : null,
@@ -75,7 +76,7 @@ export function createConfig(deps: {
     apiKey: has(source, 'apiKey') ? source.apiKey : '',
     appID: has(source, 'appID') ? source.appID : '',
     resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
-    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', null),
+    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null),
     platform,
     platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
     fileStoragePlace: deps.fileStoragePlace,

@@ -17,6 +17,7 @@ import { createRunReviewService, type RunReviewService } from './run-review'
 import { createSessionDataService, type SessionDataService } from './session-data'
 
 export const UNREADABLE_BANK_TEXT = 'The questions of Korvane AR could not be read. Please reinstall the app.'
+export const STORAGE_FULL_TEXT = 'Your progress could not be saved on this device: storage is full.'
 
 /** Vue's deep reactivity keeps the records' shape, so every screen sees the services' changes. */
 const wrap = <T extends object>(value: T): T => reactive(value) as T
@@ -24,6 +25,9 @@ const wrap = <T extends object>(value: T): T => reactive(value) as T
 let platform: Platform | undefined
 let CONFIG: ConfigDocument | undefined
 let overlay: LoadingOverlay = { show: () => {}, hide: () => {} }
+let notice: ((text: string) => void) | null = null
+let noticeDue = false
+let noticeGiven = false
 const instances = new Map<string, unknown>()
 
 /** Every single-instance service, created on first use. */
@@ -88,6 +92,27 @@ function requireConfig(): ConfigDocument {
 
 export function providePlatform(next: Platform): void {
   platform = next
+  next.store.onRefused(storageRefused)
+}
+
+/**
+ * A refused write of the learner's data is said once per run; the app goes on from memory. A bank
+ * download too large to keep is not progress: the app's own bank serves and nothing is lost.
+ */
+function storageRefused(key: string): void {
+  if (key === 'onlineQuestions' || noticeGiven) return
+  if (!notice) {
+    noticeDue = true
+    return
+  }
+  noticeGiven = true
+  notice(STORAGE_FULL_TEXT)
+}
+
+/** How the screens show a notice; one that came before the screens is shown now. */
+export function provideNotice(next: (text: string) => void): void {
+  notice = next
+  if (noticeDue) storageRefused('')
 }
 
 export function registerConfig(document: ConfigDocument): void {

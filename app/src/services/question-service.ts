@@ -7,6 +7,7 @@ import { countAvailable, generateQuestions, type Random } from './question-selec
 import type { ResourcesClient } from './resources'
 import type { SessionDataService } from './session-data'
 import { readStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 import type { Wrap } from './wrap'
 
 export interface QuestionService {
@@ -40,15 +41,20 @@ export interface QuestionServiceDeps {
   onUnreadable: () => void
   random?: Random
   wrap?: Wrap
+  /** How long the download may take before the app's own bank serves the run. */
+  downloadTimeoutMs?: number
 }
 
 export const UPDATING_TEXT = 'Updating Questions...'
+export const DOWNLOAD_TIMEOUT_MS = 10_000
 
 /** Holds the question bank for the run: the stored download, else a fresh download, else the app's own. */
 export function createQuestionService(deps: QuestionServiceDeps): QuestionService {
   const { config, session, store, resources, overlay } = deps
   const wrap = deps.wrap ?? ((value) => value)
-  let pendingCallback: (() => void) | undefined
+  // Every caller that asked while the one load of the run was under way, called once it is done.
+  let waiting: (() => void)[] = []
+  let loading = false
 
   async function useOwnBank(): Promise<void> {
     try {
@@ -74,7 +80,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
       store.setItem('onlineQuestions', 'null')
       return null
     }
-    return readStoredJson<QuestionBank | null>(store, 'onlineQuestions', null)
+    return readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null)
   }
 
   const service: QuestionService = wrap({
@@ -83,20 +89,35 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     questionLoaded: false,
 
     get(callback) {
-      if (!service.questionLoaded) service.load(callback)
-      else callback?.()
+      if (service.questionLoaded) callback?.()
+      else if (loading) {
+        if (callback) waiting.push(callback)
+      } else service.load(callback)
       return service.FullData
     },
 
     load(callback) {
-      pendingCallback = callback
+      if (callback) waiting.push(callback)
+      loading = true
       if (config.questions === null) service.loadQuestions()
       else service.parseQuestions(config.questions)
     },
 
     loadQuestions() {
       overlay.show(UPDATING_TEXT)
+      // A request that never ends must not hold the learner: past the limit the app's own bank
+      // serves this run, the late answer is dropped, and the next start asks again.
+      let settled = false
+      const limit = setTimeout(() => {
+        if (settled) return
+        settled = true
+        console.log('The question download took too long; using the app\'s own bank for this run')
+        void useOwnBank()
+      }, deps.downloadTimeoutMs ?? DOWNLOAD_TIMEOUT_MS)
       void resources.getQuestions().then((answer) => {
+        if (settled) return
+        settled = true
+        clearTimeout(limit)
         const stored = answer.ok ? storeDownload(answer.data.app_questions) : null
         if (stored) service.parseQuestions(stored)
         else void useOwnBank()
@@ -111,10 +132,11 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
       }
       service.FullData = data
       service.questionLoaded = true
+      loading = false
       overlay.hide()
-      const callback = pendingCallback
-      pendingCallback = undefined
-      callback?.()
+      const callbacks = waiting
+      waiting = []
+      for (const callback of callbacks) callback()
     },
 
     getCategoriesList() {

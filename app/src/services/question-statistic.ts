@@ -2,6 +2,7 @@ import type { LocalStore } from '../platform/types'
 import type { AnswerStatistic, CategoryResult, MarathonTally, TestTally } from '../types'
 import { emptyAnswerStatistic } from './store-seed'
 import { readStoredJson, writeStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 
 export interface QuestionStatisticService {
   answerStatistic: AnswerStatistic
@@ -27,7 +28,7 @@ function toNumber(value: unknown): number | null {
 /** The learner's lifetime tallies, held in memory and written whole after every change. */
 export function createQuestionStatisticService(store: LocalStore): QuestionStatisticService {
   const service: QuestionStatisticService = {
-    answerStatistic: readStoredJson<AnswerStatistic>(store, 'userAnswersData', emptyAnswerStatistic()) ?? emptyAnswerStatistic(),
+    answerStatistic: readStoredJson<AnswerStatistic>(store, 'userAnswersData', storedSchemas.userAnswersData, emptyAnswerStatistic()),
     statuses: ['passed', 'failed', 'notfinished'],
     marathon_statuses: ['completed', 'notfinished'],
 

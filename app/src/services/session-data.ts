@@ -1,6 +1,7 @@
 import type { LocalStore } from '../platform/types'
 import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, RunPick, TestProgress } from '../types'
 import { readStoredJson, writeDetachedJson, writeStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 import type { Wrap } from './wrap'
 
 export interface SessionDataService {
@@ -24,9 +25,9 @@ export interface SessionDataService {
 /** Learned marks and the two engines' progress, written through to the store on every change. */
 export function createSessionDataService(store: LocalStore, wrap: Wrap = (value) => value): SessionDataService {
   const service: SessionDataService = wrap({
-    learnedQuestions: readStoredJson<Record<string, boolean | null>>(store, 'learnedQuestions', {}) ?? {},
-    mock_test_progress: readStoredJson<TestProgress | null>(store, 'mock_test_progress', null),
-    marathon_progress: readStoredJson<MarathonProgress | null>(store, 'marathon_progress', null),
+    learnedQuestions: readStoredJson<Record<string, boolean | null>>(store, 'learnedQuestions', storedSchemas.learnedQuestions, {}),
+    mock_test_progress: readStoredJson<TestProgress | null>(store, 'mock_test_progress', storedSchemas.mock_test_progress, null),
+    marathon_progress: readStoredJson<MarathonProgress | null>(store, 'marathon_progress', storedSchemas.marathon_progress, null),
     question_statuses: {
       learned: { condition: false, learnedValue: true, label: 'Learned' },
       learning: { condition: true, learnedValue: false, label: 'Learning' },

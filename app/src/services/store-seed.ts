@@ -1,6 +1,7 @@
 import type { LocalStore } from '../platform/types'
 import type { AnswerStatistic, DataUpdateInfo } from '../types'
 import { readStoredJson, writeStoredJson } from './stored-json'
+import { storedSchemas } from './stored-schemas'
 
 export const emptyAnswerStatistic = (): Required<AnswerStatistic> => ({
   groups: [],
@@ -24,8 +25,8 @@ export function seedStore(store: LocalStore): void {
   for (const [key, value] of seeds) {
     if (store.getItem(key) === null) writeStoredJson(store, key, value())
   }
-  const stats = readStoredJson<AnswerStatistic | null>(store, 'userAnswersData', emptyAnswerStatistic())
-  if (stats !== null && typeof stats === 'object' && !('marathon' in stats)) {
+  const stats = readStoredJson<AnswerStatistic>(store, 'userAnswersData', storedSchemas.userAnswersData, emptyAnswerStatistic())
+  if (!('marathon' in stats)) {
     writeStoredJson(store, 'userAnswersData', { ...stats, marathon: { completed: 0, notfinished: 0 } })
   }
 }

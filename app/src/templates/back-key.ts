@@ -1,6 +1,7 @@
 import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
 import type { Dialogs } from '../services/dialogs'
+import { enqueueMove } from './move-queue'
 
 export const EXIT_QUESTION = 'Are you sure you wish to exit the app?'
 /** Above the router outlet's own handling; overlays registered later still win the tie. */
@@ -21,22 +22,6 @@ function visibleCustomBack(): HTMLElement | null {
 const blockingOverlayOpen = (): boolean =>
   document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-loading:not(.overlay-hidden)') !== null
 
-/** How long the key waits for a tapped link's screen to be resolved, at most. */
-const ADDRESS_WAIT_MS = 2000
-
-/**
- * While a page transition runs, the pages under it take no taps (their pointer events are off);
- * the key waits for the same moment, since starting a second transition inside the first leaves
- * the wrong page on screen. It also waits while the router is still resolving the next screen (its
- * code may still be loading): until then the current route is the screen that is being left.
- */
-function whenPagesSettled(run: () => void, navigating: () => boolean, deadline = performance.now() + ADDRESS_WAIT_MS): void {
-  // A page about to enter is still invisible until its transition starts.
-  const transition = document.querySelector('.ion-page[style*="pointer-events"], .ion-page.ion-page-invisible') !== null
-  if (transition || (navigating() && performance.now() < deadline)) requestAnimationFrame(() => whenPagesSettled(run, navigating, deadline))
-  else run()
-}
-
 /** The hardware back key: leave the app from the main menu, else a custom back button, else one screen back. */
 export function registerBackKey(deps: {
   router: Router
@@ -46,21 +31,9 @@ export function registerBackKey(deps: {
   appName: string
   exitApp: () => void
 }): void {
-  let resolving = false
-  deps.router.beforeEach(() => {
-    resolving = true
-  })
-  deps.router.afterEach(() => {
-    resolving = false
-  })
-  deps.router.onError(() => {
-    resolving = false
-  })
-  // A tapped link changes the address first; the router follows on a later turn.
-  const addressAhead = () => (window.location.hash.slice(1) || '/') !== deps.router.currentRoute.value.fullPath
-  const navigating = () => resolving || addressAhead()
   document.addEventListener('ionBackButton', (event) => {
-    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => whenPagesSettled(() => {
+    // The key waits its turn behind a running move, as taps do: the screen it acts on is the one shown then.
+    ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => enqueueMove(() => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
         deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
@@ -71,6 +44,6 @@ export function registerBackKey(deps: {
       const custom = visibleCustomBack()
       if (custom) custom.click()
       else deps.back()
-    }, navigating))
+    }))
   })
 }

@@ -1,17 +1,34 @@
 import { useIonRouter } from '@ionic/vue'
 import { useRouter } from 'vue-router'
+import { enqueueMove } from './move-queue'
 
-/** The moves between screens that the screens share. */
+/** The tab root a path belongs to ("/test/marathon" → "/test"), or null outside the tabs. */
+export function tabRootOf(path: string): string | null {
+  const first = /^\/(theory|test|statistic|settings)(\/|$)/.exec(path)
+  return first ? `/${first[1]}` : null
+}
+
+/**
+ * The moves between screens that the screens share. Each waits for a running page transition
+ * to end and runs in turn: a move started inside another one leaves the wrong page on screen.
+ */
 export function useNavigation() {
   const ionRouter = useIonRouter()
   const router = useRouter()
+  const backTo = (path: string) => enqueueMove(() => ionRouter.navigate(path, 'back', 'pop'))
   return {
-    toDashboard: () => ionRouter.navigate('/dashboard', 'back', 'push'),
-    back: () => {
-      if (ionRouter.canGoBack()) ionRouter.back()
-    },
+    toDashboard: () => enqueueMove(() => ionRouter.navigate('/dashboard', 'back', 'push')),
+    /** A screen forward in this tab's history. */
+    open: (path: string) => enqueueMove(() => router.push(path)),
+    /** One screen back; a screen opened first goes back to its tab's root. */
+    back: () =>
+      enqueueMove(() => {
+        if (ionRouter.canGoBack()) return ionRouter.back()
+        const root = tabRootOf(router.currentRoute.value.path)
+        if (root && root !== router.currentRoute.value.path) ionRouter.navigate(root, 'back', 'pop')
+      }),
     /** Lands on an earlier screen of this tab (one or two entries back), as a back navigation. */
-    backTo: (path: string) => ionRouter.navigate(path, 'back', 'pop'),
+    backTo,
     /** The path of the screen that led here, or null. */
     previousPath: () => {
       const back = router.options.history.state.back

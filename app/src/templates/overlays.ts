@@ -5,10 +5,11 @@ import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 const loadingController = () => import('./controllers/loading').then((module) => module.loadingController)
 export const alertController = () => import('./controllers/alert').then((module) => module.alertController)
 const actionSheetController = () => import('./controllers/action-sheet').then((module) => module.actionSheetController)
+const toastController = () => import('./controllers/toast').then((module) => module.toastController)
 
 /** Fetches every overlay's code in the background, after the first screen is on show. */
 export function prefetchOverlays(): void {
-  const fetchAll = () => void Promise.all([loadingController(), alertController(), actionSheetController()]).catch(() => {})
+  const fetchAll = () => void Promise.all([loadingController(), alertController(), actionSheetController(), toastController()]).catch(() => {})
   if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAll, { timeout: 2000 })
   else setTimeout(fetchAll, 500)
 }
@@ -82,4 +83,16 @@ export async function showActionSheet(header: string, buttons: PopupButton[]): P
     buttons: [...buttons.map(toAlertButton), { text: 'Cancel', role: 'cancel' }],
   })
   await sheet.present()
+}
+
+/** A notice at the top of the window that the learner can close; the screen under it stays usable. */
+export async function showNotice(text: string): Promise<void> {
+  const toast = await (await toastController()).create({
+    message: text,
+    position: 'top',
+    duration: 8000,
+    cssClass: 'app-notice',
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  })
+  await toast.present()
 }

@@ -3,7 +3,10 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../../src/platform/t
 /** No answer arrives: the device is offline. */
 export const OFFLINE = 'offline'
 
-export type ScriptedAnswer = HttpResponse | typeof OFFLINE
+/** The request is taken but no answer ever comes. */
+export const NEVER = 'never'
+
+export type ScriptedAnswer = HttpResponse | typeof OFFLINE | typeof NEVER | { after: number; answer: HttpResponse }
 
 /** Answers requests in order from a script; once the script runs out, the device is offline. */
 export class FakeHttp implements HttpClient {
@@ -18,6 +21,8 @@ export class FakeHttp implements HttpClient {
     this.requests.push(req)
     const answer = this.script.shift() ?? OFFLINE
     if (answer === OFFLINE) throw new Error('no connection')
+    if (answer === NEVER) return new Promise(() => {})
+    if ('after' in answer) return new Promise((resolve) => setTimeout(() => resolve(answer.answer), answer.after))
     return answer
   }
 }

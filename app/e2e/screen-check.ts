@@ -1,0 +1,34 @@
+import { expect } from '@playwright/test'
+import type { AppHarness } from './harness'
+
+/** The top-bar title each address shows; result screens have their own. */
+export function titleFor(path: string): string | null {
+  if (/^\/test\/real_test\/[^/]+\/[^/]+\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return ''
+  if (/^\/test\/marathon\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return 'Marathon'
+  const titles: Record<string, string> = {
+    '/dashboard': 'Korvane',
+    '/test': 'Practice Test',
+    '/test/real_test': 'Test',
+    '/test/marathon': 'Marathon',
+    '/theory': 'Stuff to Learn',
+    '/statistic': 'Statistic Info',
+    '/settings': 'Settings',
+  }
+  return titles[path] ?? null
+}
+
+export const currentPath = (app: AppHarness): Promise<string> =>
+  app.page.evaluate(() => decodeURIComponent(window.location.hash.replace(/^#/, '') || '/'))
+
+/** One page is on screen, with a size, and it is the screen the address names. */
+export async function expectShownMatchesAddress(app: AppHarness): Promise<void> {
+  await expect(app.visiblePage()).toBeVisible()
+  await expect
+    .poll(async () => {
+      const path = await currentPath(app)
+      const expected = titleFor(path)
+      const shown = (await app.title().textContent({ timeout: 1000 }).catch(() => null))?.trim() ?? null
+      return { path, matches: expected !== null && shown === expected }
+    })
+    .toMatchObject({ matches: true })
+}

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import { shapeError, storedSchemas, type StoredKey } from '../../src/services/stored-schemas.ts'
+import { titleFor } from '../screen-check'
+import { SHOWN_PAGE } from './actions'
+
+/** What the walk reads after each action: the store, the address and the shown screen. */
+export interface Observation {
+  /** The browser shows a page other than the app's. */
+  left: boolean
+  store: Record<string, string>
+  path: string
+  title: string | null
+  visible: boolean
+  header: { number: string; errors: number; correct: number; judged: boolean } | null
+  resume: boolean
+}
+
+interface Tallies {
+  passed: number
+  failed: number
+  completed: number
+  judged: number
+}
+
+export async function observe(page: Page, appUrl: string): Promise<Observation> {
+  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false }
+  if (!page.url().startsWith(appUrl)) return away
+  const seen = await page.evaluate((shownSelector) => {
+    const store = Object.fromEntries(Object.entries(localStorage))
+    const path = decodeURIComponent(window.location.hash.replace(/^#/, '') || '/')
+    const pages = document.querySelectorAll<HTMLElement>(shownSelector)
+    const shown = pages[pages.length - 1] ?? null
+    const seen = (element: Element | null | undefined): element is HTMLElement => {
+      if (!(element instanceof HTMLElement) || element.getClientRects().length === 0) return false
+      const style = getComputedStyle(element)
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0
+    }
+    const box = shown?.getBoundingClientRect()
+    const visible = seen(shown) && box !== undefined && box.width > 100 && box.height > 100
+    const title = visible ? (shown.querySelector('ion-header ion-title')?.textContent?.trim() ?? null) : null
+    const resume = visible && seen(shown.querySelector('.resume'))
+    const number = shown?.querySelector('.question .number')
+    const text = (selector: string) => shown?.querySelector(selector)?.textContent?.trim() ?? ''
+    const action = shown?.querySelector('[data-testid=action]')
+    const header =
+      visible && !resume && seen(number)
+        ? {
+            number: text('.question .number'),
+            errors: Number(text('[data-testid=errors]')),
+            correct: Number(text('[data-testid=correct]')),
+            judged: seen(action) && text('[data-testid=action]') === 'NEXT',
+          }
+        : null
+    return { left: false, store, path, title, visible, header, resume }
+  }, SHOWN_PAGE).catch(() => away)
+  return seen
+}
+
+const parse = (text: string | undefined): unknown => {
+  try {
+    return text === undefined ? undefined : JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function tallies(store: Record<string, string>): Tallies {
+  const stats = (parse(store.userAnswersData) ?? {}) as {
+    tests?: { passed?: number; failed?: number }
+    marathon?: { completed?: number }
+    groups?: { corAns: number; incorAns: number }[]
+  }
+  return {
+    passed: stats.tests?.passed ?? 0,
+    failed: stats.tests?.failed ?? 0,
+    completed: stats.marathon?.completed ?? 0,
+    judged: (stats.groups ?? []).reduce((sum, group) => sum + group.corAns + group.incorAns, 0),
+  }
+}
+
+interface Progress {
+  state: number
+  correct: number
+  incorrect: number
+}
+
+/**
+ * Every invariant that does not hold after an action; `taps` is how many answers it could judge.
+ * Only the browser's own Back may leave the app (from its first page).
+ */
+export function brokenInvariants(before: Observation, after: Observation, taps: number, pageErrors: string[], browserMove: boolean): string[] {
+  const broken: string[] = []
+  for (const error of pageErrors) broken.push(`page error: ${error}`)
+  if (after.left) return browserMove ? broken : [...broken, 'the app was left']
+  if (!after.visible) broken.push(`no page is visible at ${after.path}`)
+  else {
+    const expected = titleFor(after.path)
+    if (expected === null) broken.push(`the address ${after.path} names no screen`)
+    else if (after.title !== expected) broken.push(`the address ${after.path} shows "${after.title}" instead of "${expected}"`)
+  }
+
+  for (const key of Object.keys(after.store)) {
+    if (key.endsWith('.corrupt')) broken.push(`a stored value was refused: ${key}`)
+  }
+  for (const [key, schema] of Object.entries(storedSchemas)) {
+    const text = after.store[key]
+    if (text === undefined) continue
+    const value = parse(text)
+    const problem = value === undefined ? 'does not parse' : shapeError(schema, value)
+    if (problem) broken.push(`stored ${key as StoredKey} is out of shape: ${problem}`)
+  }
+
+  for (const key of ['mock_test_progress', 'marathon_progress']) {
+    const progress = parse(after.store[key]) as Progress | null | undefined
+    if (progress && progress.state >= 1 && progress.correct + progress.incorrect !== progress.state - 1) {
+      broken.push(`${key} holds ${progress.correct} + ${progress.incorrect} answers at position ${progress.state}`)
+    }
+  }
+
+  if (after.header) {
+    const practice = after.title === 'Test'
+    const progress = parse(after.store[practice ? 'mock_test_progress' : 'marathon_progress']) as Progress | null | undefined
+    const shownNumber = Number(after.header.number.split('/')[0])
+    if (!progress) broken.push(`${after.title} shows ${after.header.number} with no stored progress`)
+    else {
+      const extra = after.header.judged ? 1 : 0
+      const countsMatch =
+        after.header.errors + after.header.correct === progress.correct + progress.incorrect + extra &&
+        after.header.errors >= progress.incorrect &&
+        after.header.correct >= progress.correct
+      if (shownNumber !== progress.state || !countsMatch) {
+        broken.push(
+          `${after.title} shows ${after.header.number} (errors ${after.header.errors}, correct ${after.header.correct}) but stores position ${progress.state} (${progress.incorrect}, ${progress.correct})`,
+        )
+      }
+    }
+  }
+
+  const was = tallies(before.store)
+  const now = tallies(after.store)
+  for (const name of ['passed', 'failed', 'completed', 'judged'] as const) {
+    if (now[name] < was[name]) broken.push(`the ${name} tally went down from ${was[name]} to ${now[name]}`)
+  }
+  if (now.judged - was.judged > taps) broken.push(`${now.judged - was.judged} answers were judged by ${taps} taps`)
+  const ended = now.passed + now.failed - was.passed - was.failed
+  if (ended > 1) broken.push(`${ended} tests ended in one action`)
+  if (now.completed - was.completed > 1) broken.push(`${now.completed - was.completed} marathons ended in one action`)
+  const stats = parse(after.store.userAnswersData) as { tests?: { notfinished: number }; marathon?: { notfinished: number } } | undefined
+  if ((stats?.tests?.notfinished ?? 0) < 0 || (stats?.marathon?.notfinished ?? 0) < 0) broken.push('an unfinished tally is below 0')
+  const testsStarted = parse(after.store.mock_test_progress) as Progress | null | undefined
+  if (testsStarted && testsStarted.state >= 1 && (stats?.tests?.notfinished ?? 0) < 1) broken.push('a test runs but no unfinished test is counted')
+  const marathonStarted = parse(after.store.marathon_progress) as Progress | null | undefined
+  if (marathonStarted && marathonStarted.state >= 1 && (stats?.marathon?.notfinished ?? 0) < 1) broken.push('a marathon runs but no unfinished marathon is counted')
+  return broken
+}
