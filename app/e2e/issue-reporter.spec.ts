@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { openDatabaseForReading } from '../../server/src/storage/database.ts'
 import { createIssueStore, type StoredIssue } from '../../server/src/storage/issues.ts'
 import { AppHarness, expect, startService, test, type RunningService } from './harness'
+import { openStudy } from './studying'
 
 const android = { platform: 'Android', osVersion: '14' } as const
 const NO_CONNECTION_TEXT =
@@ -50,12 +51,26 @@ async function openContactUs(app: AppHarness, options: Parameters<AppHarness['op
 }
 
 /** A learner on `from` who follows an address to the reporter about a question. */
-async function openFrom(app: AppHarness, from: string, questionId: string, title: string, options: Parameters<AppHarness['open']>[0] = {}) {
-  await app.open({ path: from, ...options })
-  await expect(app.title()).toHaveText(title)
-  await app.page.evaluate((id) => (window.location.hash = `#/settings/issueReporter/${id}`), questionId)
-  await expect(app.title()).toHaveText('Issue report')
+/** The bank's first question, first on the study list. */
+const FIRST_QUESTION = '4842c303-168c-452c-a55b-dccbf09aa5bd'
+
+/** From the study list, as a learner reports a question: its first item's more button, "Report about error". */
+async function openFromList(app: AppHarness, options: Parameters<AppHarness['open']>[0] = {}) {
+  await app.open(options)
+  await openStudy(app, 'list')
+  await expect(app.title()).toHaveText('List')
+  await reportFirstItem(app)
   return reporter(app)
+}
+
+async function reportFirstItem(app: AppHarness) {
+  const item = app.visiblePage().locator('.item[data-index="0"]')
+  // The item is left in its full view after its actions were used.
+  if (!(await item.locator('.full').isVisible())) await item.click()
+  await item.locator('.more').click()
+  await app.page.locator('.action-sheet-button', { hasText: 'Report about error' }).click()
+  await expect(app.page).toHaveURL(new RegExp(`#/settings/issueReporter/${FIRST_QUESTION}$`))
+  await expect(app.title()).toHaveText('Issue report')
 }
 
 /** Holds every report post until the returned function is called. */
@@ -166,66 +181,65 @@ test.describe('issue reporter', () => {
     expect(listing).toContain(`Ionic App TITLE: ${title}   DESCRIPTION: Please add the new speed limits`)
   })
 
-  test('a question from another tab: "Back", the send key, a numeric id, the device, the success event', async ({ app, page, service }) => {
-    const form = await openFrom(app, '/test', '12', 'Practice Test', { device: android })
+  test('a question from the study list: "Back", the send key, its id, the device, the success event', async ({ app, page, service }) => {
+    const form = await openFromList(app, { device: android })
     await expect(form.back).toBeVisible()
     await expect(app.visiblePage().locator('ion-back-button')).toBeHidden()
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveId('tab-button-settings')
-    const title = `Question 12 ${Date.now()}`
+    const title = `First question ${Date.now()}`
     await form.title.fill(title)
     await form.description.fill('Two answers are right')
     await form.description.press('Enter')
     await expect(page.locator('ion-loading')).toContainText('Report sent. Thank you!')
-    await expect(app.title()).toHaveText('Practice Test')
-    await expect(page).toHaveURL(/#\/test$/)
+    await expect(app.title()).toHaveText('List')
+    await expect(page).toHaveURL(/#\/theory\/list$/)
 
     const stored = storedIssues(service)[0]
-    expect(stored).toMatchObject({ question_id: 12, data: `Ionic App TITLE: ${title}   DESCRIPTION: Two answers are right`, os: 'Android', os_version: '14' })
+    expect(stored).toMatchObject({ question_id: FIRST_QUESTION, data: `Ionic App TITLE: ${title}   DESCRIPTION: Two answers are right`, os: 'Android', os_version: '14' })
     expect(await sentEvents(app)).toEqual([
       { facility: 'analytics', method: 'logEvent', args: ['Sent Issue Successarcar', { content_type: 'Sent Issue', item_id: 'Successarcar' }] },
     ])
   })
 
   test('"Back" and the back key return to the screen that opened the reporter', async ({ app, page }) => {
-    let form = await openFrom(app, '/test', '4842c303-168c-452c-a55b-dccbf09aa5bd', 'Practice Test', { device: android })
+    let form = await openFromList(app, { device: android })
     await form.back.click()
-    await expect(page).toHaveURL(/#\/test$/)
-    await expect(app.title()).toHaveText('Practice Test')
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveId('tab-button-test')
+    await expect(page).toHaveURL(/#\/theory\/list$/)
+    await expect(app.title()).toHaveText('List')
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveId('tab-button-theory')
 
-    await page.evaluate(() => (window.location.hash = '#/settings/issueReporter/7'))
-    await expect(app.title()).toHaveText('Issue report')
+    await reportFirstItem(app)
     form = reporter(app)
     await expect(form.back).toBeVisible()
     await app.backKey()
-    await expect(page).toHaveURL(/#\/test$/)
-    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page).toHaveURL(/#\/theory\/list$/)
+    await expect(app.title()).toHaveText('List')
   })
 
   test('a double tap on "Back" lands once on the opening screen, which still works', async ({ app, page }) => {
-    const form = await openFrom(app, '/test', '12', 'Practice Test', { device: android })
+    const form = await openFromList(app, { device: android })
     await form.back.dblclick()
-    await expect(page).toHaveURL(/#\/test$/)
-    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page).toHaveURL(/#\/theory\/list$/)
+    await expect(app.title()).toHaveText('List')
     // The reporter was closed: the settings tab shows its menu.
     await app.tapTab('Settings')
     await expect(app.title()).toHaveText('Settings')
-    await app.tapTab('Test')
-    await expect(app.title()).toHaveText('Practice Test')
-    await app.backKey()
-    await expect(page).toHaveURL(/#\/dashboard$/)
-    await expect(app.title()).toHaveText('Korvane')
+    await app.tapTab('Stuff to Learn')
+    await expect(app.title()).toHaveText('List')
+    await app.visiblePage().locator('ion-back-button').click()
+    await expect(page).toHaveURL(/#\/theory$/)
+    await expect(app.title()).toHaveText('Stuff to Learn')
   })
 
   test('after a reload the reporter starts empty and "Back" still returns to the opening screen', async ({ app, page }) => {
-    const form = await openFrom(app, '/test', '12', 'Practice Test')
+    const form = await openFromList(app)
     await form.title.fill('Typed before the reload')
     await page.reload()
     await expect(app.title()).toHaveText('Issue report')
     await expect(reporter(app).title).toHaveValue('')
     await reporter(app).back.click()
-    await expect(page).toHaveURL(/#\/test$/)
-    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page).toHaveURL(/#\/theory\/list$/)
+    await expect(app.title()).toHaveText('List')
   })
 
   test('from the settings menu the back key returns to the settings menu', async ({ app, page }) => {

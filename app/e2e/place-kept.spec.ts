@@ -175,7 +175,7 @@ const fillStore = (page: Page) =>
 
 async function answerFirst(page: Page): Promise<void> {
   const before = await page.locator('.question .number').textContent()
-  await page.locator('.question ion-item.answer').first().click()
+  await page.locator('.question .answer').first().click()
   await page.getByTestId('action').click()
   await expect(page.getByTestId('action')).toHaveText('NEXT')
   await page.getByTestId('action').click()
@@ -240,8 +240,9 @@ test.describe('a bank request that never ends', () => {
     })
     await app.open()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
-    await expect(page.locator('.tile')).toHaveCount(4, { timeout: 15_000 })
-    await expect(page.locator('ion-loading')).toHaveCount(0)
+    // The tiles show at once; the overlay stays until the time limit gives the app its own bank.
+    await expect(page.locator('.tile')).toHaveCount(4)
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 })
     expect(await app.store('onlineQuestions')).toBe('null')
     await tile(page, 'test')
     await expect(page.locator('.entry[data-name=marathon]')).toContainText('All 340 questions')

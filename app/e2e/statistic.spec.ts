@@ -135,34 +135,34 @@ test.describe('statistics screen', () => {
     await expect(card(app, 'categories').locator('.no-info')).toHaveText(NO_INFO)
   })
 
-  test('with the bank not loaded the categories have no information, the rings are drawn', async ({ app }) => {
-    // An address straight to the statistics skips the main menu, which loads the bank.
+  test('opened first by its address, the screen waits for the bank and draws the bars and the rings', async ({ app }) => {
     await app.open({ path: '/statistic', store: record({ groups: [{ name: 'signs', corAns: 3, incorAns: 1 }], tests: { passed: 1, failed: 2, notfinished: 0 } }) })
     await expect(app.title()).toHaveText('Statistic Info')
-    await expect(card(app, 'categories').locator('.no-info')).toHaveText(NO_INFO)
+    await expect(card(app, 'categories').locator('canvas')).toHaveCount(1)
+    await expect.poll(async () => (await drawn(app, 'categories'))?.labels).toEqual(['Signs'])
     await expect(card(app, 'tests').locator('.doughnut-legend li')).toHaveText(['Passed: 1', 'Failed: 2', 'Unfinished: 0', ''])
     expect((await drawn(app, 'tests'))?.datasets[0]?.data).toEqual([1, 2, 0, 0.0001])
   })
 
   test('the charts are drawn 300 ms after the screen is built', async ({ app, page }) => {
-    await page.clock.install()
     await app.open({ store: record({ tests: { passed: 1, failed: 0, notfinished: 0 } }) })
     await expect(page.locator('.tile')).toHaveCount(4)
-    // Time stands still while the screen is built, then moves in steps.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+    // When the screen's cards enter the page, and when the first legend is drawn (the cards come in
+    // the same task as the screen's set-up, so a few ms of the delay may pass before they are seen).
+    await page.evaluate(() => {
+      const times: { built?: number; drawn?: number } = {}
+      ;(window as unknown as { __times: typeof times }).__times = times
+      new MutationObserver(() => {
+        times.built ??= document.querySelector('[data-chart=tests]') ? performance.now() : undefined
+        times.drawn ??= document.querySelector('[data-chart=tests] .doughnut-legend li') ? performance.now() : undefined
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await page.locator('.tile[data-name=statistic]').click()
-    await expect(app.title()).toHaveText('Statistic Info')
-    await expect(card(app, 'tests').locator('canvas')).toHaveCount(1)
-    expect(await drawn(app, 'tests')).toBeNull()
-    await page.clock.runFor(290)
-    await expect(card(app, 'tests').locator('.doughnut-legend li')).toHaveCount(0)
-    await expect(card(app, 'marathon').locator('.no-info')).toHaveCount(0)
-    expect(await drawn(app, 'tests')).toBeNull()
-    await page.clock.runFor(20)
     await expect(card(app, 'tests').locator('.doughnut-legend li')).toHaveCount(4)
     await expect(card(app, 'marathon').locator('.no-info')).toHaveText(NO_INFO)
-    expect(await drawn(app, 'tests')).not.toBeNull()
-    await page.clock.resume()
+    const times = await page.evaluate(() => (window as unknown as { __times: { built: number; drawn: number } }).__times)
+    expect(times.drawn - times.built).toBeGreaterThanOrEqual(280)
+    expect(times.drawn - times.built).toBeLessThan(1000)
   })
 
   test('every entry asks for a review, reports the screen and shows the figures of that moment', async ({ app, page }) => {

@@ -41,7 +41,7 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       tabBar: seen(document.querySelector('ion-tab-bar')),
       customBack: inShown('.custom-back'),
       entries: seen(document.querySelector('.entry')),
-      answers: shown?.querySelectorAll('.question ion-item.answer').length ?? 0,
+      answers: shown?.querySelectorAll('.question .answer').length ?? 0,
       action: inShown('[data-testid=action]'),
       resume: inShown('.resume'),
       tryAgain: [...(shown?.querySelectorAll('ion-button') ?? [])].some((button) => button.textContent?.trim() === 'TRY AGAIN' && seen(button)),
@@ -128,7 +128,7 @@ export const actions: Action[] = [
     weight: 12,
     taps: 0,
     choices: (screen) => Array.from({ length: screen.resume ? 0 : screen.answers }, (_, index) => String(index)),
-    run: ({ page }, index) => tap(shownPage(page).locator('.question ion-item.answer').nth(Number(index))),
+    run: ({ page }, index) => tap(shownPage(page).locator('.question .answer').nth(Number(index))),
   },
   {
     kind: 'action',

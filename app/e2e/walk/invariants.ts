@@ -37,7 +37,9 @@ export async function observe(page: Page, appUrl: string): Promise<Observation> 
     }
     const box = shown?.getBoundingClientRect()
     const visible = seen(shown) && box !== undefined && box.width > 100 && box.height > 100
-    const title = visible ? (shown.querySelector('ion-header ion-title')?.textContent?.trim() ?? null) : null
+    // The main menu draws its own top bar; a narrow top bar shows one of its two titles.
+    const titleElement = visible ? [...shown.querySelectorAll('ion-header ion-title, .menu-bar-title')].find(seen) : undefined
+    const title = titleElement?.textContent?.trim() ?? null
     const resume = visible && seen(shown.querySelector('.resume'))
     const number = shown?.querySelector('.question .number')
     const text = (selector: string) => shown?.querySelector(selector)?.textContent?.trim() ?? ''
