@@ -103,7 +103,11 @@ test.describe('reduced motion', () => {
         const watch = window as unknown as { __moved: number }
         watch.__moved = 0
         const sample = (until: number) => {
-          const running = document.getAnimations().filter((animation) => Number(animation.effect?.getTiming().duration ?? 0) > 1)
+          // Only the pages' own movement counts: a pop-up fading at the same time is no page transition.
+          const running = document
+            .getAnimations()
+            .filter((animation) => Number(animation.effect?.getTiming().duration ?? 0) > 1)
+            .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.closest('.ion-page') != null)
           watch.__moved = Math.max(watch.__moved, running.length)
           if (performance.now() < until) requestAnimationFrame(() => sample(until))
         }

@@ -47,3 +47,16 @@ test.describe('first start', () => {
     await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
   })
 })
+
+test.describe('tiles', () => {
+  test('a double tap opens the screen once: browser back is the main menu', async ({ app, page }) => {
+    await app.open({ animated: true })
+    await expect(page.locator('.tile')).toHaveCount(4)
+    await page.locator('.tile[data-name=test]').dblclick()
+    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page.locator('.main-menu')).toBeHidden()
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
+    await expect(page.locator('.tile')).toHaveCount(4)
+  })
+})
