@@ -150,7 +150,7 @@ test.describe('issue reporter', () => {
     await expect(overlay.locator('ion-spinner')).toHaveCount(1)
 
     // Time stands still from the answer on, so the notice's 1000 ms can be stepped through.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     const answered = page.waitForResponse(`${service.apiBase}issues/newIssue`)
     release()
     expect((await answered).status()).toBe(201)
