@@ -119,7 +119,10 @@ export class AppHarness {
    * "document")` dispatches a plain event made with `createEvent('Events')`, neither bubbling nor cancelable.
    */
   async backKey(): Promise<void> {
-    await this.page.evaluate(() => {
+    await this.page.evaluate(async () => {
+      // Ionic starts listening for the key in an idle callback after start-up; a key before that is
+      // lost on a phone too, and a learner cannot press it that fast after the menu shows.
+      await new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 50), { timeout: 3000 }))
       const event = document.createEvent('Events')
       event.initEvent('backbutton', false, false)
       document.dispatchEvent(event)

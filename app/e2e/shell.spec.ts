@@ -10,6 +10,8 @@ async function openMenu(app: AppHarness, options: Parameters<AppHarness['open']>
   await expect(app.page.locator('.tile')).toHaveCount(4)
   // The tiles show at once; the bank may still be loading under its overlay.
   await expect(app.page.locator('.main-menu .lower[aria-busy=true]')).toHaveCount(0)
+  // The back key leaves the screen alone while that overlay is still closing.
+  await expect(app.page.locator('ion-loading')).toHaveCount(0)
 }
 
 test.describe('main menu', () => {
