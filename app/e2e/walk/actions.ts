@@ -326,6 +326,10 @@ export const actions: Action[] = [
       ...(screen.entries ? ['.entry[data-name=real_test]', '.entry[data-name=marathon]'] : []),
       ...(screen.action && !screen.resume ? ['[data-testid=action]'] : []),
       ...(screen.customBack ? ['.custom-back'] : []),
+      ...(screen.studyRows.includes('single') ? ['.row[data-name=single]'] : []),
+      ...(screen.ring && screen.showAnswer ? ['.slide.current .show-answer'] : []),
+      ...(screen.ring && screen.more && screen.sheet.length === 0 ? ['.slide.current .more'] : []),
+      ...(screen.reviewAnswers ? ['[data-testid=review-answers]'] : []),
       ...(screen.tabBar ? ['ion-tab-button#tab-button-test', 'ion-tab-button#tab-button-statistic'] : []),
     ],
     run: async ({ page }, selector) => {
