@@ -5,12 +5,19 @@ import type { AppHarness } from './harness'
 export function titleFor(path: string): string | null {
   if (/^\/test\/real_test\/[^/]+\/[^/]+\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return ''
   if (/^\/test\/marathon\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return 'Marathon'
+  if (/^\/test\/review\/[^/]+$/.test(path)) return 'Review'
+  if (/^\/test\/review\/[^/]+\/practice$/.test(path)) return 'Mistakes'
+  if (/^\/theory\/single\/[^/]+$/.test(path)) return 'Flash Cards'
+  if (/^\/settings\/issueReporter\/[^/]+$/.test(path)) return 'Issue report'
   const titles: Record<string, string> = {
     '/dashboard': 'Korvane',
     '/test': 'Practice Test',
     '/test/real_test': 'Test',
     '/test/marathon': 'Marathon',
     '/theory': 'Stuff to Learn',
+    '/theory/single': 'Flash Cards',
+    '/theory/list': 'List',
+    '/theory/manual': 'Driver Manual',
     '/statistic': 'Statistic Info',
     '/settings': 'Settings',
   }

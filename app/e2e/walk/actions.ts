@@ -23,6 +23,21 @@ export interface OnScreen {
   resume: boolean
   tryAgain: boolean
   toTestMenu: boolean
+  /** The study menu's rows that stay in the app. */
+  studyRows: string[]
+  showAnswer: boolean
+  ring: boolean
+  filterButton: boolean
+  /** The filters panel's toggles while it is open, else 0. */
+  filterToggles: number
+  listItems: number
+  more: boolean
+  /** The buttons of an open action sheet. */
+  sheet: string[]
+  settingsItems: string[]
+  reviewAnswers: boolean
+  mistakesToggle: boolean
+  practiceMistakes: boolean
   /** Native dialogs waiting for an answer. */
   dialogs: number
 }
@@ -46,6 +61,27 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       resume: inShown('.resume'),
       tryAgain: [...(shown?.querySelectorAll('ion-button') ?? [])].some((button) => button.textContent?.trim() === 'TRY AGAIN' && seen(button)),
       toTestMenu: inShown('[data-testid=to-test-menu]'),
+      // The manual row opens a download; the walk stays offline.
+      studyRows: [...(shown?.querySelectorAll<HTMLElement>('.row[data-name]') ?? [])].filter(seen).map((row) => row.dataset.name ?? '').filter((name) => name !== 'manual'),
+      showAnswer: inShown('.slide.current .show-answer, .item .show-answer'),
+      ring: inShown('.ring'),
+      filterButton: inShown('.filter-button'),
+      filterToggles: [...document.querySelectorAll('.filters-layer.open .toggle')].filter(seen).length,
+      listItems: [...(shown?.querySelectorAll('.item[data-index]') ?? [])].filter(seen).length,
+      more: inShown('.slide.current .more, .item .more'),
+      // The manual download leaves the walk's offline world; the other buttons stay in the app.
+      sheet: [...document.querySelectorAll('ion-action-sheet:not(.overlay-hidden) .action-sheet-button')]
+        .filter(seen)
+        .map((button) => button.textContent?.trim() ?? '')
+        .filter((text) => text === 'Cancel' || text === 'Report about error'),
+      // Outbound links, the share sheet and the store's review prompt leave the app.
+      settingsItems: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])]
+        .filter(seen)
+        .map((item) => item.textContent?.trim() ?? '')
+        .filter((text) => text === 'Contact Us'),
+      reviewAnswers: inShown('[data-testid=review-answers]'),
+      mistakesToggle: inShown('[data-testid=mistakes-only]'),
+      practiceMistakes: inShown('[data-testid=practice-mistakes]'),
       dialogs: window.__KORVANE_HARNESS__?.openDialogs.length ?? 0,
     }
   }, SHOWN_PAGE)
@@ -86,6 +122,12 @@ export const addresses = [
   '/settings',
   '/test/real_test/true/25/20/2/5',
   '/test/marathon/340/300/40',
+  '/theory/single',
+  '/theory/list',
+  '/test/review/practice',
+  '/test/review/marathon',
+  '/test/review/practice/practice',
+  '/settings/issueReporter/Contact Us',
   '/nowhere',
   '',
 ]
@@ -153,6 +195,91 @@ export const actions: Action[] = [
       tap(name === 'TRY AGAIN' ? shownPage(page).getByRole('button', { name: 'TRY AGAIN' }) : shownPage(page).getByTestId('to-test-menu')),
   },
   {
+    kind: 'study-row',
+    weight: 8,
+    taps: 0,
+    choices: (screen) => screen.studyRows,
+    run: ({ page }, name) => tap(shownPage(page).locator(`.row[data-name=${name}]`)),
+  },
+  {
+    kind: 'show-answer',
+    weight: 4,
+    taps: 0,
+    choices: (screen) => (screen.showAnswer ? [''] : []),
+    run: ({ page }) => tap(shownPage(page).locator('.slide.current .show-answer, .item .show-answer')),
+  },
+  {
+    // A drag across the flashcards, either way, or the arrow keys.
+    kind: 'turn',
+    weight: 4,
+    taps: 0,
+    choices: (screen) => (screen.ring && screen.filterToggles === 0 ? ['swipe-left', 'swipe-right', 'ArrowLeft', 'ArrowRight'] : []),
+    run: async ({ page }, way) => {
+      if (way.startsWith('Arrow')) return page.keyboard.press(way)
+      const box = await shownPage(page).locator('.ring').first().boundingBox()
+      if (!box) return
+      const y = box.y + box.height / 2
+      const [from, to] = way === 'swipe-left' ? [0.8, 0.2] : [0.2, 0.8]
+      await page.mouse.move(box.x + box.width * from, y)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * to, y, { steps: 6 })
+      await page.mouse.up()
+    },
+  },
+  {
+    kind: 'filters',
+    weight: 2,
+    taps: 0,
+    choices: (screen) => (screen.filterToggles > 0 ? ['close'] : screen.filterButton ? ['open'] : []),
+    run: ({ page }, way) => tap(way === 'close' ? page.locator('.filters-layer.open .close') : shownPage(page).locator('.filter-button')),
+  },
+  {
+    kind: 'filter-toggle',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => Array.from({ length: screen.filterToggles }, (_, index) => String(index)),
+    run: ({ page }, index) => tap(page.locator('.filters-layer.open .toggle').nth(Number(index))),
+  },
+  {
+    kind: 'list-item',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => (screen.filterToggles === 0 ? Array.from({ length: Math.min(screen.listItems, 4) }, (_, index) => String(index)) : []),
+    run: ({ page }, index) => tap(shownPage(page).locator(`.item[data-index="${index}"]`)),
+  },
+  {
+    kind: 'more',
+    weight: 2,
+    taps: 0,
+    choices: (screen) => (screen.more && screen.sheet.length === 0 && screen.filterToggles === 0 ? [''] : []),
+    run: ({ page }) => tap(shownPage(page).locator('.slide.current .more, .item .more')),
+  },
+  {
+    kind: 'sheet',
+    weight: 6,
+    taps: 0,
+    choices: (screen) => screen.sheet,
+    run: ({ page }, text) => tap(page.locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', { hasText: text })),
+  },
+  {
+    kind: 'settings-item',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => screen.settingsItems,
+    run: ({ page }, text) => tap(shownPage(page).locator('.settings-menu ion-item', { hasText: text })),
+  },
+  {
+    kind: 'review',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => [
+      ...(screen.reviewAnswers ? ['review-answers'] : []),
+      ...(screen.mistakesToggle ? ['mistakes-only'] : []),
+      ...(screen.practiceMistakes ? ['practice-mistakes'] : []),
+    ],
+    run: ({ page }, id) => tap(shownPage(page).getByTestId(id)),
+  },
+  {
     kind: 'dialog',
     weight: 6,
     taps: 0,
@@ -199,6 +326,10 @@ export const actions: Action[] = [
       ...(screen.entries ? ['.entry[data-name=real_test]', '.entry[data-name=marathon]'] : []),
       ...(screen.action && !screen.resume ? ['[data-testid=action]'] : []),
       ...(screen.customBack ? ['.custom-back'] : []),
+      ...(screen.studyRows.includes('single') ? ['.row[data-name=single]'] : []),
+      ...(screen.ring && screen.showAnswer ? ['.slide.current .show-answer'] : []),
+      ...(screen.ring && screen.more && screen.sheet.length === 0 ? ['.slide.current .more'] : []),
+      ...(screen.reviewAnswers ? ['[data-testid=review-answers]'] : []),
       ...(screen.tabBar ? ['ion-tab-button#tab-button-test', 'ion-tab-button#tab-button-statistic'] : []),
     ],
     run: async ({ page }, selector) => {

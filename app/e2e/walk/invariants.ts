@@ -119,7 +119,8 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
     }
   }
 
-  if (after.header) {
+  // Only the test and the marathon keep a stored run; a mistakes round lives in memory.
+  if (after.header && (after.title === 'Test' || after.title === 'Marathon')) {
     const practice = after.title === 'Test'
     const progress = parse(after.store[practice ? 'mock_test_progress' : 'marathon_progress']) as Progress | null | undefined
     const shownNumber = Number(after.header.number.split('/')[0])
