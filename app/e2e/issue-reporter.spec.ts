@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { openDatabaseForReading } from '../../server/src/storage/database.ts'
 import { createIssueStore, type StoredIssue } from '../../server/src/storage/issues.ts'
 import { AppHarness, expect, startService, test, type RunningService } from './harness'
-import { openStudy } from './studying'
+import { currentCard, openStudy } from './studying'
 
 const android = { platform: 'Android', osVersion: '14' } as const
 const NO_CONNECTION_TEXT =
@@ -199,6 +199,21 @@ test.describe('issue reporter', () => {
     expect(await sentEvents(app)).toEqual([
       { facility: 'analytics', method: 'logEvent', args: ['Sent Issue Successarcar', { content_type: 'Sent Issue', item_id: 'Successarcar' }] },
     ])
+  })
+
+  test('a question from the flashcards: the card\'s id, and "Back" returns to the same card', async ({ app, page }) => {
+    await app.open()
+    await openStudy(app, 'single')
+    const card = currentCard(app)
+    const id = await card.locator('xpath=ancestor-or-self::*[@data-question-id][1]').getAttribute('data-question-id')
+    const text = await card.locator('.text').textContent()
+    await card.locator('.more').click()
+    await page.locator('.action-sheet-button', { hasText: 'Report about error' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/settings/issueReporter/${id}$`))
+    await expect(app.title()).toHaveText('Issue report')
+    await reporter(app).back.click()
+    await expect(page).toHaveURL(/#\/theory\/single$/)
+    await expect(currentCard(app).locator('.text')).toHaveText(text ?? '')
   })
 
   test('"Back" and the back key return to the screen that opened the reporter', async ({ app, page }) => {
