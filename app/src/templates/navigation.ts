@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/vue'
-import { useRouter } from 'vue-router'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { enqueueMove } from './move-queue'
 
 /** The tab root a path belongs to ("/test/marathon" → "/test"), or null outside the tabs. */
@@ -19,7 +19,7 @@ export function useNavigation() {
   return {
     toDashboard: () => enqueueMove(() => ionRouter.navigate('/dashboard', 'back', 'push')),
     /** A screen forward in this tab's history. */
-    open: (path: string) => enqueueMove(() => router.push(path)),
+    open: (to: RouteLocationRaw) => enqueueMove(() => router.push(to)),
     /** One screen back; a screen opened first goes back to its tab's root. */
     back: () =>
       enqueueMove(() => {

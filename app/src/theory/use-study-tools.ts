@@ -1,7 +1,7 @@
 import { actionSheetController, onIonViewWillLeave } from '@ionic/vue'
 import { onBeforeUnmount, ref } from 'vue'
-import { useRouter } from 'vue-router'
 import { services } from '../services'
+import { useNavigation } from '../templates/navigation'
 import type { Category, QuestionId, StatusFilterEntry } from '../types'
 import { loadManualWithOverlay } from './manual-load'
 
@@ -10,7 +10,7 @@ import { loadManualWithOverlay } from './manual-load'
  * the services, so a choice holds on every study screen until the app ends.
  */
 export function useStudyTools(init: () => void) {
-  const router = useRouter()
+  const { open } = useNavigation()
   const session = services.sessionDataService
   const panelOpen = ref(false)
   const panelTop = ref(0)
@@ -56,7 +56,7 @@ export function useStudyTools(init: () => void) {
         { text: 'Read PDF manual', handler: () => loadManualWithOverlay() },
         {
           text: 'Report about error',
-          handler: () => void router.push({ name: 'tab.settings-issueReporter', params: { question_id: String(question_id) } }),
+          handler: () => open({ name: 'tab.settings-issueReporter', params: { question_id: String(question_id) } }),
         },
         { text: 'Cancel', role: 'cancel' },
       ],
