@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startService, type RunningService } from './service'
+import { followLoads } from './settle'
 
 export { startService, type RunningService }
 
@@ -145,6 +146,7 @@ export const test = base.extend<{ app: AppHarness }, { service: RunningService }
     { scope: 'worker' },
   ],
   app: async ({ page, service }, use) => {
+    followLoads(page)
     await use(new AppHarness(page, service))
   },
 })

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test'
 import type { AppHarness } from './harness'
+import { settle } from './settle'
 
 /** The top-bar title each address shows; result screens have their own. */
 export function titleFor(path: string): string | null {
@@ -24,15 +25,16 @@ export function titleFor(path: string): string | null {
   return titles[path] ?? null
 }
 
-export const currentPath = (app: AppHarness): Promise<string> =>
-  app.page.evaluate(() => decodeURIComponent(window.location.hash.replace(/^#/, '') || '/'))
+export const currentPath = (app: AppHarness): string =>
+  decodeURIComponent(new URL(app.page.url()).hash.replace(/^#/, '') || '/')
 
 /** One page is on screen, with a size, and it is the screen the address names. */
 export async function expectShownMatchesAddress(app: AppHarness): Promise<void> {
+  await settle(app.page)
   await expect(app.visiblePage()).toBeVisible()
   await expect
     .poll(async () => {
-      const path = await currentPath(app)
+      const path = currentPath(app)
       const expected = titleFor(path)
       const shown = (await app.title().textContent({ timeout: 1000 }).catch(() => null))?.trim() ?? null
       return { path, matches: expected !== null && shown === expected }

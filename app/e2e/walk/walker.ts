@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { phoneContext } from '../../build/chromium-path.ts'
 import { actions, lookAtScreen, type Action, type Step, type WalkContext } from './actions'
+import { followLoads, settle } from '../settle'
 import { brokenInvariants, observe, type Observation } from './invariants'
 
 export interface WalkBreak {
@@ -30,25 +31,6 @@ export function seededRandom(seed: number): () => number {
 
 const byKind = new Map(actions.map((action) => [action.kind, action]))
 
-/** Waits until the app has settled: its page loaded, no overlay, no page in a transition. */
-async function settle(page: Page): Promise<void> {
-  const deadline = Date.now() + 8000
-  let quiet = 0
-  while (quiet < 2 && Date.now() < deadline) {
-    await page.waitForTimeout(30)
-    if (!page.url().startsWith('http')) return
-    const moving = await page
-      .evaluate(
-        () =>
-          document.readyState !== 'complete' ||
-          document.querySelector('ion-app') === null ||
-          document.querySelector('ion-loading:not(.overlay-hidden), .ion-page-invisible, .ion-page[style*="pointer-events"], ion-router-outlet .ion-page.ion-page-invisible') !== null,
-      )
-      .catch(() => true)
-    quiet = moving ? 0 : quiet + 1
-  }
-}
-
 /** The invariants after an action, looked at again for a moment before a break is counted. */
 async function check(ctx: WalkContext, before: Observation, step: Step, action: Action, errors: string[]): Promise<{ after: Observation; broken: string[] }> {
   const { page, appUrl } = ctx
@@ -75,6 +57,7 @@ async function openFresh(browser: Browser, startUrl: string): Promise<{ context:
     window.__KORVANE_HARNESS__ = { platform: 'Android', osVersion: '14', calls: [], openDialogs: [] }
   })
   const page = await context.newPage()
+  followLoads(page)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   // Native dialogs are absent in a plain browser; the rating prompt and the share sheet are the app's own.
