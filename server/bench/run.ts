@@ -73,14 +73,16 @@ const gzipHeaders = { ...headers, 'accept-encoding': 'gzip' }
 const assetHeaders = { 'accept-encoding': 'br, gzip, deflate' }
 const assetPath = hasApp ? `assets/${largestScript()}` : ''
 
-// The limit serves exactly the bytes the service answers.
+// The limit serves exactly the bytes and headers the service answers; Node adds the connection's
+// own (Date, Connection, Keep-Alive) to both alike, and the length follows the bytes.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length'])
 const limitTable: Record<string, LimitAnswer> = {}
 const keep = async (path: string, url: string, requestHeaders: Record<string, string>) => {
   const answer = await rawGet(url, requestHeaders)
   const file = join(dataDir, path.replaceAll('/', '_'))
   await writeFile(file, answer.bytes)
-  const encoding = answer.headers['content-encoding']
-  limitTable[path] = { file, type: String(answer.headers['content-type']), ...(typeof encoding === 'string' ? { encoding } : {}) }
+  const sent = Object.entries(answer.headers).filter(([name]) => !OWN_HEADERS.has(name))
+  limitTable[path] = { file, headers: Object.fromEntries(sent.map(([name, value]) => [name, String(value)])) }
   return answer
 }
 const bankAnswer = await keep('/bank', questionsUrl, headers)
@@ -96,11 +98,12 @@ console.log(
   `bank answer: ${(bankAnswer.bytes.length / 1024).toFixed(1)} KiB plain, ${(bankGzip.bytes.length / 1024).toFixed(1)} KiB gzip` +
     (asset ? `; app file ${assetPath}: ${(asset.bytes.length / 1024).toFixed(1)} KiB as sent (${asset.headers['content-encoding'] ?? 'not compressed'}, cache-control: ${asset.headers['cache-control'] ?? 'none'})` : '; no app build: app files not measured'),
 )
-console.log('figures are medians over the rounds; each ratio is taken per round against the bare node:http server sending the same bytes\n')
+console.log('figures are medians over the rounds; each ratio is taken per round against the bare node:http server answering the same requests with the same bytes and headers\n')
 
 const post = { method: 'POST' as const, headers, body: report }
 const targets = {
-  bareBank: () => load(`${limit.url}bank`, shape),
+  // Each bare request carries the same headers as the service's, so both parse the same bytes.
+  bareBank: () => load(`${limit.url}bank`, shape, { headers }),
   questions: () => load(questionsUrl, shape, { headers }),
   bareBankGzip: () => load(`${limit.url}bank-gzip`, shape, { headers: gzipHeaders }),
   questionsGzip: () => load(questionsUrl, shape, { headers: gzipHeaders }),
