@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
-import { accepts } from '../encoding.ts'
+import { acceptsRemembered } from '../encoding.ts'
 import type { ApiContext } from './context.ts'
 
 /** One way of sending a bank: its bytes and the headers that go with them. */
@@ -32,11 +32,12 @@ export function questionsRoute(api: FastifyInstance, { apps, checks }: ApiContex
   // The banks do not change while the service runs (only the seed writes them, before it starts),
   // so every answer is built and compressed once, here, and a request only picks one.
   const answers = new Map(apps.all().map(({ id }) => [id, prepare(apps.bankJson(id) ?? '[]')]))
+  const takesGzip = acceptsRemembered('gzip')
   // A plain handler: an async one would cost every download a promise.
   api.get('/questions/:app', { preParsing: checks.pathAppKey }, (request, reply) => {
     const answer = answers.get(request.appId)
     if (!answer) throw new Error(`no prepared answer for ${request.appId}`)
-    const variant = accepts(request.headers['accept-encoding'], 'gzip') ? answer.gzip : answer.plain
+    const variant = takesGzip(request.headers['accept-encoding']) ? answer.gzip : answer.plain
     reply.headers(variant.headers).send(variant.bytes)
   })
 }
