@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 
 export interface Child {
   url: string
+  pid: number
   /** Sends SIGTERM and gives the exit code. */
   stop(): Promise<number | null>
 }
@@ -21,6 +22,7 @@ export function startChild(script: string, args: string[], env: NodeJS.ProcessEn
       if (url !== undefined) {
         resolve({
           url,
+          pid: child.pid ?? 0,
           stop: () => {
             child.kill('SIGTERM')
             return exited

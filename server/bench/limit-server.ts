@@ -2,22 +2,19 @@ import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-/** One answer the limit sends: its bytes as held in memory and its headers. */
+/** One answer the limit sends: its bytes as held in memory and the headers the service sent with them. */
 export interface LimitAnswer {
   file: string
-  type: string
-  encoding?: string
+  headers: Record<string, string>
 }
 
-// The most this machine does for the same requests: each path answered with the same bytes the
-// service sends, held in memory, and a post read and answered 201 without being stored.
+// The most this machine does for the same requests: each path answered with the same bytes and
+// headers the service sends, held in memory, and a post read and answered 201 without being stored.
 const table = JSON.parse(process.argv[2] ?? '{}') as Record<string, LimitAnswer>
 const answers = new Map(
   Object.entries(table).map(([path, answer]) => {
     const bytes = readFileSync(answer.file)
-    const headers: Record<string, string | number> = { 'content-type': answer.type, 'content-length': bytes.length }
-    if (answer.encoding) headers['content-encoding'] = answer.encoding
-    return [path, { bytes, headers }] as const
+    return [path, { bytes, headers: { ...answer.headers, 'content-length': bytes.length } }] as const
   }),
 )
 const accepted = Buffer.from('{"received":true}')

@@ -73,14 +73,16 @@ const gzipHeaders = { ...headers, 'accept-encoding': 'gzip' }
 const assetHeaders = { 'accept-encoding': 'br, gzip, deflate' }
 const assetPath = hasApp ? `assets/${largestScript()}` : ''
 
-// The limit serves exactly the bytes the service answers.
+// The limit serves exactly the bytes and headers the service answers; Node adds the connection's
+// own (Date, Connection, Keep-Alive) to both alike, and the length follows the bytes.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length'])
 const limitTable: Record<string, LimitAnswer> = {}
 const keep = async (path: string, url: string, requestHeaders: Record<string, string>) => {
   const answer = await rawGet(url, requestHeaders)
   const file = join(dataDir, path.replaceAll('/', '_'))
   await writeFile(file, answer.bytes)
-  const encoding = answer.headers['content-encoding']
-  limitTable[path] = { file, type: String(answer.headers['content-type']), ...(typeof encoding === 'string' ? { encoding } : {}) }
+  const sent = Object.entries(answer.headers).filter(([name]) => !OWN_HEADERS.has(name))
+  limitTable[path] = { file, headers: Object.fromEntries(sent.map(([name, value]) => [name, String(value)])) }
   return answer
 }
 const bankAnswer = await keep('/bank', questionsUrl, headers)
@@ -96,19 +98,26 @@ console.log(
   `bank answer: ${(bankAnswer.bytes.length / 1024).toFixed(1)} KiB plain, ${(bankGzip.bytes.length / 1024).toFixed(1)} KiB gzip` +
     (asset ? `; app file ${assetPath}: ${(asset.bytes.length / 1024).toFixed(1)} KiB as sent (${asset.headers['content-encoding'] ?? 'not compressed'}, cache-control: ${asset.headers['cache-control'] ?? 'none'})` : '; no app build: app files not measured'),
 )
-console.log('figures are medians over the rounds; each ratio is taken per round against the bare node:http server sending the same bytes\n')
+console.log(
+  'figures are medians over the rounds; each ratio is taken per round against the bare node:http server answering the same requests with the same bytes and headers;',
+)
+console.log("CPU µs is the server process's CPU time per answer: where the client is the limit (the compressed answers), it still tells the server's own cost\n")
 
 const post = { method: 'POST' as const, headers, body: report }
 const targets = {
-  bareBank: () => load(`${limit.url}bank`, shape),
-  questions: () => load(questionsUrl, shape, { headers }),
-  bareBankGzip: () => load(`${limit.url}bank-gzip`, shape, { headers: gzipHeaders }),
-  questionsGzip: () => load(questionsUrl, shape, { headers: gzipHeaders }),
+  // Each bare request carries the same headers as the service's, so both parse the same bytes.
+  bareBank: () => load(`${limit.url}bank`, shape, { headers }, limit.pid),
+  questions: () => load(questionsUrl, shape, { headers }, service.pid),
+  bareBankGzip: () => load(`${limit.url}bank-gzip`, shape, { headers: gzipHeaders }, limit.pid),
+  questionsGzip: () => load(questionsUrl, shape, { headers: gzipHeaders }, service.pid),
   ...(asset
-    ? { bareAsset: () => load(`${limit.url}asset`, shape, { headers: assetHeaders }), appFile: () => load(`${root}${assetPath}`, shape, { headers: assetHeaders }) }
+    ? {
+        bareAsset: () => load(`${limit.url}asset`, shape, { headers: assetHeaders }, limit.pid),
+        appFile: () => load(`${root}${assetPath}`, shape, { headers: assetHeaders }, service.pid),
+      }
     : {}),
-  barePost: () => load(limit.url, shape, post),
-  issues: () => load(issuesUrl, shape, { ...post, amount: POSTS }),
+  barePost: () => load(limit.url, shape, post, limit.pid),
+  issues: () => load(issuesUrl, shape, { ...post, amount: POSTS }, service.pid),
 }
 type Target = keyof typeof targets
 const names = Object.keys(targets) as Target[]
@@ -129,20 +138,30 @@ db?.close()
 await rm(dataDir, { recursive: true, force: true })
 
 const pick = (target: Target, key: 'rps' | 'p50' | 'p99' | 'mbps') => median(runs[target].map((f) => f[key]))
-const ratio = (target: Target, base: Target) => median(runs[target].map((f, i) => f.rps / (runs[base][i]?.rps ?? Infinity))).toFixed(2)
+const cpuOf = (target: Target) => runs[target].map((f) => f.cpu).filter((cpu) => cpu !== undefined)
+const perRound = (target: Target, base: Target, of: (f: Figures) => number | undefined) =>
+  median(runs[target].flatMap((f, i) => {
+    const [mine, theirs] = [of(f), runs[base][i] && of(runs[base][i])]
+    return mine === undefined || theirs === undefined ? [] : [mine / theirs]
+  }))
+const ratio = (target: Target, base: Target) => {
+  const cpu = cpuOf(target).length > 0 ? `; CPU per answer ${perRound(target, base, (f) => f.cpu).toFixed(2)}x the bare server's` : ''
+  return `${perRound(target, base, (f) => f.rps).toFixed(2)}x the bare server${cpu}`
+}
+const cpuCell = (target: Target) => (cpuOf(target).length > 0 ? median(cpuOf(target)).toFixed(0) : '-').padStart(9)
 const row = (name: string, target: Target, note = '') =>
-  `${name.padEnd(44)}${pick(target, 'rps').toFixed(0).padStart(9)}${pick(target, 'p50').toFixed(1).padStart(9)}${pick(target, 'p99').toFixed(1).padStart(9)}${pick(target, 'mbps').toFixed(1).padStart(9)}   ${note}`
-console.log(`${'target'.padEnd(44)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'MB/s'.padStart(9)}`)
+  `${name.padEnd(44)}${pick(target, 'rps').toFixed(0).padStart(9)}${pick(target, 'p50').toFixed(1).padStart(9)}${pick(target, 'p99').toFixed(1).padStart(9)}${pick(target, 'mbps').toFixed(1).padStart(9)}${cpuCell(target)}   ${note}`
+console.log(`${'target'.padEnd(44)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'MB/s'.padStart(9)}${'CPU µs'.padStart(9)}`)
 console.log(row('bare node:http: bank answer, plain', 'bareBank'))
-console.log(row('GET questions/:app, plain', 'questions', `${ratio('questions', 'bareBank')}x the bare server`))
+console.log(row('GET questions/:app, plain', 'questions', ratio('questions', 'bareBank')))
 console.log(row('bare node:http: bank answer, gzip', 'bareBankGzip'))
-console.log(row('GET questions/:app, gzip', 'questionsGzip', `${ratio('questionsGzip', 'bareBankGzip')}x the bare server`))
+console.log(row('GET questions/:app, gzip', 'questionsGzip', ratio('questionsGzip', 'bareBankGzip')))
 if ('bareAsset' in runs && 'appFile' in runs) {
   console.log(row('bare node:http: app file as sent', 'bareAsset' as Target))
-  console.log(row(`GET ${assetPath}`, 'appFile' as Target, `${ratio('appFile' as Target, 'bareAsset' as Target)}x the bare server`))
+  console.log(row(`GET ${assetPath}`, 'appFile' as Target, ratio('appFile' as Target, 'bareAsset' as Target)))
 }
 console.log(row('bare node:http: POST answered 201', 'barePost'))
-console.log(row('POST issues/newIssue', 'issues', `${ratio('issues', 'barePost')}x the bare POST`))
+console.log(row('POST issues/newIssue', 'issues', ratio('issues', 'barePost').replaceAll('bare server', 'bare POST')))
 console.log(`\nrequests per second by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
 
 const failures = Object.values(runs).flat().reduce((sum, f) => sum + f.bad, 0)

@@ -9,13 +9,15 @@ export interface Addresses {
   /** Where the service listens, ending with "/". */
   listenRoot(): string
   /** The origins of the service itself, for CORS. */
-  ownOrigins(): string[]
+  ownOrigins(): readonly string[]
   listening(address: AddressInfo): void
 }
 
 export function createAddresses(publicUrl: string | null, basePath: string): Addresses {
   let root = ''
   let listenOrigin = ''
+  // Asked on every request that carries an Origin, so made once, when the port is known.
+  let ownOrigins: readonly string[] = []
   const known = () => {
     if (root === '') throw new Error('the service does not listen yet')
     return root
@@ -24,10 +26,14 @@ export function createAddresses(publicUrl: string | null, basePath: string): Add
     root: known,
     apiBase: () => new URL(basePath.slice(1), known()).href,
     listenRoot: () => `${listenOrigin}/`,
-    ownOrigins: () => [...new Set([new URL(known()).origin, listenOrigin])],
+    ownOrigins: () => {
+      known()
+      return ownOrigins
+    },
     listening: (address) => {
       listenOrigin = `http://${hostForUrl(address.address)}:${address.port}`
       root = publicUrl === null ? `${listenOrigin}/` : withSlash(publicUrl)
+      ownOrigins = [...new Set([new URL(root).origin, listenOrigin])]
     },
   }
 }

@@ -1,7 +1,6 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify'
 import { sendError } from './errors.ts'
-import { digestOf } from './secure-compare.ts'
 import type { AppStore } from './storage/apps.ts'
 
 declare module 'fastify' {
@@ -11,47 +10,62 @@ declare module 'fastify' {
   }
 }
 
-type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>
-
 /**
  * Request checks for the API: the app named in the path with its key, or whichever app the key
  * belongs to. The apps are read once: only the seed, before the service starts, writes them.
+ * The checks are callback hooks, so a request that passes goes on at once, without the promise
+ * and the microtask turn an async hook costs every request; one that fails is answered here.
  */
-export function createAppKeyChecks(apps: AppStore): { pathAppKey: Hook; anyAppKey: Hook } {
-  // The stored keys' digests are made once; a request's key is digested once and compared with them.
-  const records: KeyedApp[] = apps.all().map((record) => ({ id: record.id, keyDigest: digestOf(record.apiKey) }))
+export function createAppKeyChecks(apps: AppStore): { pathAppKey: preParsingHookHandler; anyAppKey: preParsingHookHandler } {
+  const records: KeyedApp[] = apps.all().map((record) => ({ id: record.id, key: Buffer.from(record.apiKey, 'latin1') }))
   return {
-    pathAppKey: async (request, reply) => {
+    pathAppKey: (request, reply, payload, done) => {
       const { app = '' } = request.params as { app?: string }
       const record = records.find((candidate) => candidate.id === app)
-      if (!record) return sendError(reply, 404, 'Unknown app')
+      if (!record) return void sendError(reply, 404, 'Unknown app')
       const key = keyOf(request)
-      if (key === undefined) return missingKey(reply)
-      if (!timingSafeEqual(digestOf(key), record.keyDigest)) return wrongKey(reply)
+      if (key === undefined) return void missingKey(reply)
+      if (!sameKey(key, record.key)) return void wrongKey(reply)
       request.appId = record.id
-      return undefined
+      done(null, payload)
     },
-    anyAppKey: async (request, reply) => {
+    anyAppKey: (request, reply, payload, done) => {
       const key = keyOf(request)
-      if (key === undefined) return missingKey(reply)
-      const record = appOfKey(records, digestOf(key))
-      if (!record) return wrongKey(reply)
+      if (key === undefined) return void missingKey(reply)
+      const record = appOfKey(records, key)
+      if (!record) return void wrongKey(reply)
       request.appId = record.id
-      return undefined
+      done(null, payload)
     },
   }
 }
 
 interface KeyedApp {
   id: string
-  keyDigest: Buffer
+  /** The key's bytes, as a header carries them (header values are Latin-1 text). */
+  key: Buffer
+}
+
+/** Every key is 40 letters and digits, so a header of any other length holds no key. */
+const KEY_LENGTH = 40
+// A request's key is copied here to be compared: requests are checked one at a time.
+const given = Buffer.alloc(KEY_LENGTH)
+
+/**
+ * Whether the header holds the stored key, compared in constant time. Only a header of the one
+ * length every key has is compared at all, so the time tells nothing that is not published.
+ */
+function sameKey(header: string, stored: Buffer): boolean {
+  if (header.length !== KEY_LENGTH || stored.length !== KEY_LENGTH) return false
+  given.write(header, 'latin1')
+  return timingSafeEqual(given, stored)
 }
 
 /** Compares the key with every app's key, without stopping at a match, so the time tells nothing. */
-function appOfKey(records: KeyedApp[], given: Buffer): KeyedApp | undefined {
+function appOfKey(records: KeyedApp[], header: string): KeyedApp | undefined {
   let found: KeyedApp | undefined
   for (const record of records) {
-    if (timingSafeEqual(given, record.keyDigest) && found === undefined) found = record
+    if (sameKey(header, record.key) && found === undefined) found = record
   }
   return found
 }

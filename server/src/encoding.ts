@@ -10,3 +10,24 @@ export function accepts(header: string | undefined, coding: string): boolean {
   }
   return wildcard
 }
+
+/** How many Accept-Encoding texts are remembered: each kind of client sends one text, always the same. */
+const REMEMBERED = 64
+
+/**
+ * `accepts` for one coding, with its answer remembered per header text, so a request costs a
+ * map look-up. Once more texts than that have come, the memory starts afresh.
+ */
+export function acceptsRemembered(coding: string): (header: string | undefined) => boolean {
+  const known = new Map<string, boolean>()
+  return (header) => {
+    if (header === undefined) return false
+    let answer = known.get(header)
+    if (answer === undefined) {
+      answer = accepts(header, coding)
+      if (known.size >= REMEMBERED) known.clear()
+      known.set(header, answer)
+    }
+    return answer
+  }
+}

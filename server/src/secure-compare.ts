@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 
 /** A fixed-length digest of a text, so texts of any length compare in constant time. */
-export const digestOf = (text: string): Buffer => createHash('sha256').update(text).digest()
+const digestOf = (text: string): Buffer => createHash('sha256').update(text).digest()
 
 /** Compares two texts in time that depends on neither, nor on their lengths. */
 export function safeEqual(given: string, expected: string): boolean {

@@ -10,6 +10,7 @@ import type { ApiContext } from './routes/context.ts'
 import { issuesRoute } from './routes/issues.ts'
 import { manualsRoutes } from './routes/manuals.ts'
 import { questionsRoute } from './routes/questions.ts'
+import { childLoggerOnFirstUse } from './request-log.ts'
 import type { SeededApp } from './seed.ts'
 import type { Settings } from './settings.ts'
 import type { AppStore } from './storage/apps.ts'
@@ -34,6 +35,8 @@ export async function buildServer(parts: ServiceParts): Promise<FastifyInstance>
   const { settings, addresses } = parts
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, serializers: { req: requestForLog } },
+    // Without a logger Fastify makes no children at all.
+    ...(settings.logLevel === 'silent' ? {} : { childLoggerFactory: childLoggerOnFirstUse }),
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     // A wrong type is the client's fault to hear about, never to be converted silently.

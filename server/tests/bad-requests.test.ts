@@ -42,6 +42,19 @@ describe('requests refused before any work', () => {
     await expectError(response, status)
   })
 
+  // The app's own key, near misses of it: a prefix, the key with more after it, one letter changed.
+  it.each([
+    ['one letter short', (key: string) => key.slice(0, -1)],
+    ['with a letter more', (key: string) => `${key}a`],
+    ['with its last letter changed', (key: string) => `${key.slice(0, -1)}${key.endsWith('a') ? 'b' : 'a'}`],
+  ])('the key %s: 401 for the bank and for a report', async (_case, nearMiss) => {
+    const headers = { 'x-api-key': nearMiss(server.apiKey), 'content-type': 'application/json' }
+    const stored = server.storedIssues().length
+    await expectError(await fetch(new URL(`questions/${server.appId}`, server.apiBase), { headers }), 401)
+    await expectError(await fetch(new URL('issues/newIssue', server.apiBase), { method: 'POST', headers, body: JSON.stringify(goodReport) }), 401)
+    expect(server.storedIssues()).toHaveLength(stored)
+  })
+
   it.each([
     ['questions', UNKNOWN_APP],
     ['manuals', UNKNOWN_APP],
