@@ -52,6 +52,11 @@ describe('GET questions/:app', () => {
     const bank = JSON.parse(await readFile(fixture('bank.json'), 'utf8')) as { groups: unknown[] }
     expect(JSON.parse(text)).toEqual({ app_questions: bank.groups })
   })
+
+  it.each<Record<string, string>>([{}, { origin: 'capacitor://localhost' }])('with the request headers %o it says it varies by origin and encoding', async (headers) => {
+    const response = await server.api(`questions/${server.appId}`, { headers })
+    expect(response.headers.get('vary')).toBe('Origin, Accept-Encoding')
+  })
 })
 
 describe('GET manuals/:app and the manual download', () => {

@@ -38,6 +38,10 @@ export function questionsRoute(api: FastifyInstance, { apps, checks }: ApiContex
     const answer = answers.get(request.appId)
     if (!answer) throw new Error(`no prepared answer for ${request.appId}`)
     const variant = takesGzip(request.headers['accept-encoding']) ? answer.gzip : answer.plain
-    reply.headers(variant.headers).send(variant.bytes)
+    // CORS has already said the answer varies by Origin: keep that beside the encoding.
+    const varies = reply.getHeader('vary')
+    reply.headers(variant.headers)
+    if (varies) reply.header('vary', `${String(varies)}, Accept-Encoding`)
+    reply.send(variant.bytes)
   })
 }
