@@ -34,6 +34,14 @@ export function writeStoredJson(store: LocalStore, key: string, value: unknown):
 }
 
 /**
+ * Writes a record that is written whole after every change once the screen has been painted:
+ * the text is made then, from the record as it is by that time.
+ */
+export function writeStoredJsonSoon(store: LocalStore, key: string, read: () => unknown): void {
+  store.setItemSoon(key, () => JSON.stringify(read() ?? null))
+}
+
+/**
  * The value that `JSON.parse(JSON.stringify(value))` gives, made without the text: members that
  * JSON leaves out are left out, numbers it cannot hold become null, `toJSON` is followed.
  * `unwrap` gives the plain object behind a reactive one: reading through Vue's proxies costs
@@ -73,11 +81,13 @@ function copyObject(source: Record<string, unknown>, unwrap: Unwrap): Record<str
 }
 
 /**
- * Writes a record and gives the copy to hold, equal to what a read of the stored text gives and
- * sharing no object with `value`; the text is made from that copy, so nothing is parsed back.
+ * Writes a record once the screen has been painted and gives the copy to hold, equal to what a
+ * read of the stored text gives and sharing no object with `value`; the text is made from that
+ * copy, so nothing is parsed back.
  */
 export function writeDetachedJson<T>(store: LocalStore, key: string, value: T, unwrap?: Unwrap): T {
   const detached = jsonCopy(value, unwrap)
-  store.setItem(key, JSON.stringify(detached ?? null))
+  // The text is made now, so what is written is the record as it was when it was handed over.
+  store.setItemSoon(key, JSON.stringify(detached ?? null))
   return detached
 }
