@@ -25,30 +25,67 @@ main{flex:1;display:flex;flex-direction:column}.upper{flex:0 0 35%;display:flex;
 
 /**
  * The practice test's answer flow without any framework: the same header, picture, text, answers
- * as native radio inputs and one action button, the same highlights, and the drawn set with its
- * position stored on every question shown, as the app stores it.
+ * as native radio inputs and one action button, the same highlights; on "OK" the same verdict
+ * marks, explanation and spoken verdict, and the judged answer stored in the lifetime tallies and
+ * the recent answers; and the drawn set with its position stored on every question shown, as the
+ * app stores them.
  */
 export function writeStaticAnswerFlow(folder: string, questions: Question[]): void {
   const script = `
 const set = { available: ${questions.length}, q: ${questions.length}, list: ${JSON.stringify(questions).replace(/</g, "\\u003c")} }
 let current = 0, correct = 0, incorrect = 0, picked = null, judged = false
+const tallies = { groups: [], tests: { passed: 0, failed: 0, notfinished: 1 } }
+const recent = []
 const $ = (selector) => document.querySelector(selector)
 const button = $('[data-testid=action]')
 const answers = $('.answers')
+const explanation = $('.explanation')
+const marks = { correct: ['M4.5 12.5l5 5L19.5 7', 'Correct'], wrong: ['M6 6l12 12M18 6L6 18', 'Your answer'] }
 function look(answer) {
   if (!judged) return ''
   return answer.correct ? 'correct' : answer === picked ? 'wrong' : ''
 }
+function verdict(question) {
+  if (!judged) return ''
+  if (picked.correct) return 'Correct'
+  return 'Wrong, the correct answer is ' + question.answers.filter((answer) => answer.correct).map((answer) => answer.text).join(' or ')
+}
 function paint() {
   const question = set.list[current - 1]
   answers.querySelectorAll('.answer').forEach((label, index) => {
-    label.className = 'answer ' + look(question.answers[index])
+    const kind = look(question.answers[index])
+    label.className = 'answer ' + kind
     label.querySelector('input').checked = question.answers[index] === picked
+    const mark = label.querySelector('.verdict')
+    if (mark && (!marks[kind] || mark.dataset.kind !== kind)) mark.remove()
+    if (marks[kind] && !label.querySelector('.verdict')) {
+      const span = document.createElement('span')
+      span.className = 'verdict'
+      span.dataset.kind = kind
+      span.innerHTML = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="' + marks[kind][0] + '"/></svg>'
+      span.append(marks[kind][1])
+      label.append(span)
+    }
   })
+  explanation.hidden = !judged || !question.explanation
+  if (judged && question.explanation) {
+    explanation.firstChild.textContent = question.explanation
+    explanation.lastChild.textContent = question.source ? 'Source: ' + question.source : ''
+  }
+  $('[role=status]').textContent = verdict(question)
   button.hidden = picked === null
   button.textContent = judged ? 'NEXT' : 'OK'
   $('[data-testid=errors]').textContent = incorrect
   $('[data-testid=correct]').textContent = correct
+}
+function record(question) {
+  const name = question.group_name
+  const group = tallies.groups.find((entry) => entry.name === name) || tallies.groups[tallies.groups.push({ name, corAns: 0, incorAns: 0 }) - 1]
+  if (picked.correct) group.corAns += 1
+  else group.incorAns += 1
+  localStorage.setItem('userAnswersData', JSON.stringify(tallies))
+  recent.push({ id: question.id, group: name, correct: picked.correct === true, at: Date.now() })
+  localStorage.setItem('recent_answers', JSON.stringify(recent))
 }
 function show() {
   current += 1
@@ -78,6 +115,7 @@ button.addEventListener('click', () => {
     if (picked.correct) correct += 1
     else incorrect += 1
     paint()
+    record(set.list[current - 1])
   } else if (judged) {
     scrollTo(0, 0)
     show()
@@ -95,10 +133,13 @@ body{margin:0;font-family:sans-serif;color:#333}header{height:56px;display:flex;
 legend{font-size:17px;font-weight:600;line-height:1.4;margin:14px 0}.answers{display:flex;flex-direction:column;gap:8px}
 .answer{display:flex;gap:10px;align-items:center;padding:12px;border:1px solid #d6d6d6;border-radius:10px;background:#fff}
 .answer.correct{background:#07a277;color:#fff}.answer.wrong{background:#f25527;color:#fff}
+.verdict{margin-left:auto;font-size:14px;font-weight:700;display:inline-flex;gap:4px;align-items:center}.verdict svg{width:18px;height:18px;fill:none;stroke:currentColor;stroke-width:3}
+.explanation{margin-top:12px;padding:10px 12px;border-left:4px solid #07a277;background:#eee;font-size:14px}.explanation p{margin:0}.sr{position:absolute;width:1px;height:1px;overflow:hidden}
 .action{display:flex;justify-content:center;margin-top:8px;min-height:48px}button{min-width:140px;height:40px;border:0;border-radius:6px;background:#07a277;color:#fff}
 </style></head><body><header>Test</header><div class="question"><div class="header"><span class="number"><b></b>/${questions.length}</span>
 <span>Errors <span class="badge red" data-testid="errors"></span> Correct <span class="badge green" data-testid="correct"></span></span></div>
 <img class="picture" alt=""><fieldset><legend></legend><div class="answers"></div></fieldset>
-<div class="action"><button data-testid="action" hidden>OK</button></div></div><script>${script}</script></body></html>`,
+<div class="explanation" hidden><p></p><p></p></div>
+<div class="action"><button data-testid="action" hidden>OK</button></div></div><p class="sr" role="status" aria-live="polite"></p><script>${script}</script></body></html>`,
   )
 }

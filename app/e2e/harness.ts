@@ -93,8 +93,15 @@ export class AppHarness {
     await this.tookOver()
   }
 
+  /**
+   * What the app has stored once the screen is painted: writes that a tap's paint need not wait
+   * for go through right after it (and at once when the page is left, as a reload shows).
+   */
   store(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(k), key)
+    return this.page.evaluate(async (k) => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      return localStorage.getItem(k)
+    }, key)
   }
 
   async storeJson<T>(key: string): Promise<T> {

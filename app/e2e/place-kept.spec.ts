@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { answerAll, header } from './answering'
+import { answerAll, header, pick } from './answering'
 import { expect, test, type AppHarness } from './harness'
 import { currentPath, expectShownMatchesAddress } from './screen-check'
 
@@ -9,6 +9,17 @@ const tally = (app: AppHarness) => app.storeJson<{ tests: Record<string, number>
 
 /** Types an address into the browser's bar: the page moves to it without the app's doing. */
 const typeAddress = (app: AppHarness, path: string) => app.page.evaluate((p) => (window.location.hash = p), path)
+
+/** Taps the answer screen's button and closes the app in the same moment: it paints nothing more. */
+async function tapThenClose(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0
+    document.querySelector<HTMLElement>('[data-testid=action]')?.click()
+    window.location.reload()
+  })
+  await page.waitForLoadState()
+  await page.waitForFunction(() => document.getElementById('first-paint') === null)
+}
 
 async function collectErrors(page: Page): Promise<string[]> {
   const errors: string[] = []
@@ -33,6 +44,27 @@ test.describe('a screen opened first waits for the bank and restores its run', (
     expect(await app.storeJson('mock_test_progress')).toMatchObject({ state: 1, correct: 0, incorrect: 0 })
     await page.getByRole('button', { name: 'TRY AGAIN' }).click()
     expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+  })
+
+  test('a reload right after "OK" or "NEXT" keeps the judged answer, the tallies and the place', async ({ app, page }) => {
+    await app.open()
+    await tile(page, 'test')
+    await entry(page, 'real_test')
+    await pick(app, 'practice', false)
+    await tapThenClose(page)
+    const judged = (app: AppHarness) => app.storeJson<{ groups: { corAns: number; incorAns: number }[] }>('userAnswersData')
+    expect((await judged(app)).groups.map(({ corAns, incorAns }) => [corAns, incorAns])).toEqual([[0, 1]])
+    expect(await app.storeJson('recent_answers')).toEqual([expect.objectContaining({ correct: false })])
+
+    // Still at the first question: the reload draws afresh without asking.
+    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await pick(app, 'practice', true)
+    await page.getByTestId('action').click()
+    await expect(page.getByTestId('action')).toHaveText('NEXT')
+    await tapThenClose(page)
+    await page.getByRole('button', { name: 'YES' }).click()
+    expect(await header(page)).toEqual({ number: '2/25', errors: '0', correct: '1' })
+    expect(await app.storeJson('recent_answers')).toEqual([expect.objectContaining({ correct: false }), expect.objectContaining({ correct: true })])
   })
 
   test('a reload in the marathon stays in the marathon and offers its place', async ({ app, page }) => {

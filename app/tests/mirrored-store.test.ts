@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { localStorageBackend } from '../src/platform/browser-store'
-import { createMirroredStore } from '../src/platform/mirrored-store'
+import { createMirroredStore, type WriteTiming } from '../src/platform/mirrored-store'
 import { captureLog } from './fakes/log'
 import { MemoryBackend } from './fakes/store'
 
@@ -83,6 +83,80 @@ function quotaStorage(quota: number, failure: () => Error): Storage {
     clear: () => values.clear(),
   }
 }
+
+/** A screen whose paints and leaving the test plays by hand. */
+function handTiming() {
+  const painted: (() => void)[] = []
+  const leaving: (() => void)[] = []
+  const timing: WriteTiming = { later: (run) => void painted.push(run), onLeave: (run) => void leaving.push(run) }
+  return { timing, paint: () => painted.splice(0).forEach((run) => run()), leave: () => leaving.forEach((run) => run()) }
+}
+
+describe('writes held until the screen is painted', () => {
+  it('reach the durable store after the paint, each key once, with the text made then', async () => {
+    const backend = new MemoryBackend()
+    const { timing, paint } = handTiming()
+    const store = await createMirroredStore(backend, timing)
+    const asked: number[] = []
+    let tally = 1
+    const text = () => {
+      asked.push(tally)
+      return `{"n":${tally}}`
+    }
+    store.setItemSoon('userAnswersData', text)
+    tally = 2
+    store.setItemSoon('userAnswersData', text)
+    expect(backend.writes).toEqual([])
+    paint()
+    expect(backend.writes).toEqual([{ key: 'userAnswersData', value: '{"n":2}' }])
+    expect(asked).toEqual([2])
+  })
+
+  it('are read at once: a read writes the key through', async () => {
+    const backend = new MemoryBackend()
+    const { timing } = handTiming()
+    const store = await createMirroredStore(backend, timing)
+    store.setItemSoon('mock_test_progress', '{"state":2}')
+    expect(store.getItem('mock_test_progress')).toBe('{"state":2}')
+    expect(backend.text('mock_test_progress')).toBe('{"state":2}')
+  })
+
+  it('all go through when the app is hidden or left before the paint', async () => {
+    const backend = new MemoryBackend()
+    const { timing, leave, paint } = handTiming()
+    const store = await createMirroredStore(backend, timing)
+    store.setItemSoon('recent_answers', () => '[1]')
+    store.setItemSoon('mock_test_progress', '{"state":3}')
+    leave()
+    expect(backend.snapshot()).toEqual({ recent_answers: '[1]', mock_test_progress: '{"state":3}' })
+    paint()
+    expect(backend.writes).toHaveLength(2)
+  })
+
+  it('give way to a later plain write of the same key', async () => {
+    const backend = new MemoryBackend()
+    const { timing, paint } = handTiming()
+    const store = await createMirroredStore(backend, timing)
+    store.setItemSoon('marathon_progress', '{"state":4}')
+    store.setItem('marathon_progress', '{"state":0}')
+    paint()
+    expect(backend.writes).toEqual([{ key: 'marathon_progress', value: '{"state":0}' }])
+  })
+
+  it('tell of a refusal when they are written', async () => {
+    captureLog()
+    const backend = new MemoryBackend({}, 30)
+    const { timing, paint } = handTiming()
+    const store = await createMirroredStore(backend, timing)
+    const refused: string[] = []
+    store.onRefused((key) => refused.push(key))
+    store.setItemSoon('recent_answers', () => 'x'.repeat(40))
+    expect(refused).toEqual([])
+    paint()
+    expect(refused).toEqual(['recent_answers'])
+    expect(store.getItem('recent_answers')).toBe('x'.repeat(40))
+  })
+})
 
 describe('the browser backend', () => {
   it('loads every key and writes values', async () => {

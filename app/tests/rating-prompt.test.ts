@@ -35,6 +35,7 @@ function memoryStore(): LocalStore {
       values.set(key, value)
       return true
     },
+    setItemSoon: (key, value) => void values.set(key, typeof value === 'string' ? value : value()),
     onRefused: () => {},
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { jsonCopy } from '../src/services/stored-json'
 
 describe('a JSON copy made without the text', () => {
@@ -16,10 +16,18 @@ describe('a JSON copy made without the text', () => {
     expect(jsonCopy(value)).toStrictEqual(JSON.parse(JSON.stringify(value)) as unknown)
   })
 
-  it('shares no object with a reactive source', () => {
-    const source = reactive({ list: [{ answers: [{ text: 'a' }] }] })
-    const copy = jsonCopy(source)
+  it.each([
+    ['through the proxies', undefined],
+    ['from the plain objects behind them', toRaw],
+  ])('shares no object with a reactive source, read %s', (_, unwrap) => {
+    const source = reactive({ list: [{ answers: [{ text: 'a' }] }], at: new Date(Date.UTC(2026, 0, 2)) })
+    // A proxy kept inside a plain array, as a draw from a reactive bank gives.
+    const drawn = { list: [source.list[0]], missing: undefined }
+    const copy = jsonCopy({ source, drawn }, unwrap)
     source.list[0]!.answers[0]!.text = 'changed'
-    expect(copy).toStrictEqual({ list: [{ answers: [{ text: 'a' }] }] })
+    expect(copy).toStrictEqual({
+      source: { list: [{ answers: [{ text: 'a' }] }], at: '2026-01-02T00:00:00.000Z' },
+      drawn: { list: [{ answers: [{ text: 'a' }] }] },
+    })
   })
 })

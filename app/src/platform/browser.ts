@@ -2,6 +2,7 @@ import { localStorageBackend } from './browser-store'
 import { capacitorFiles, webFileStoragePlace } from './capacitor-files'
 import { fetchHttp } from './fetch-http'
 import { createMirroredStore } from './mirrored-store'
+import { afterPaintWrites } from './write-timing'
 import { askForRating } from './rating-dialog'
 import { createCountingRatingPrompt } from './rating-prompt'
 import { webShare } from './share-fallback'
@@ -15,7 +16,7 @@ export const windowOpener: BrowserOpener = {
 
 /** A plain browser: no native facilities, our own rating prompt, the Web Share API, files in IndexedDB. */
 export async function createBrowserPlatform(): Promise<Platform> {
-  const store = await createMirroredStore(localStorageBackend())
+  const store = await createMirroredStore(localStorageBackend(), afterPaintWrites())
   return {
     native: false,
     store,

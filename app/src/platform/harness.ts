@@ -2,6 +2,7 @@ import { localStorageBackend } from './browser-store'
 import { capacitorFiles, webFileStoragePlace } from './capacitor-files'
 import { fetchHttp } from './fetch-http'
 import { createMirroredStore } from './mirrored-store'
+import { afterPaintWrites } from './write-timing'
 import type { Platform, RatingPreferences } from './types'
 
 /** What a browser test puts on the page before the app loads. */
@@ -32,7 +33,7 @@ export async function createHarnessPlatform(script: HarnessScript): Promise<Plat
   let ratingPrefs: RatingPreferences | null = null
   return {
     native: true,
-    store: await createMirroredStore(localStorageBackend()),
+    store: await createMirroredStore(localStorageBackend(), afterPaintWrites()),
     http: fetchHttp,
     device: { platform: script.platform, osVersion: script.osVersion, model: 'Harness' },
     dialogs: {

@@ -1,14 +1,26 @@
 import type { LocalStore, StoreBackend } from './types'
 
+/** When held writes go through: `later` after the frame in progress, `onLeave` when the app goes. */
+export interface WriteTiming {
+  later(run: () => void): void
+  onLeave(run: () => void): void
+}
+
+/** Without a screen (the unit tests, the tools) a held write goes through at once. */
+const atOnce: WriteTiming = { later: (run) => run(), onLeave: () => {} }
+
 /**
  * The app reads and writes the store in one step, but the durable stores of the phone are
  * asynchronous: every key is loaded into memory before start-up, reads come from memory and
  * writes go through to the backend in order. A value the device refuses stays in memory for the
  * run and is written again with the next change of any key.
  */
-export async function createMirroredStore(backend: StoreBackend): Promise<LocalStore> {
+export async function createMirroredStore(backend: StoreBackend, timing: WriteTiming = atOnce): Promise<LocalStore> {
   const mirror = new Map(Object.entries(await backend.loadAll()))
   const unsaved = new Set<string>()
+  /** Writes held until the screen is painted, each key's latest only. */
+  const held = new Map<string, string | (() => string)>()
+  let due = false
   let refused: ((key: string) => void) | null = null
 
   /** Writes the held value of `key`; says why not when `report` is set. */
@@ -26,14 +38,37 @@ export async function createMirroredStore(backend: StoreBackend): Promise<LocalS
     return written
   }
 
+  function setItem(key: string, value: string): boolean {
+    held.delete(key)
+    mirror.set(key, value)
+    const written = persist(key, true)
+    for (const other of [...unsaved]) if (other !== key) persist(other, false)
+    if (!written) refused?.(key)
+    return written
+  }
+
+  function writeHeld(key: string): void {
+    const value = held.get(key)
+    if (value !== undefined) setItem(key, typeof value === 'string' ? value : value())
+  }
+
+  function writeAllHeld(): void {
+    due = false
+    for (const key of [...held.keys()]) writeHeld(key)
+  }
+  timing.onLeave(writeAllHeld)
+
   return {
-    getItem: (key) => mirror.get(key) ?? null,
-    setItem(key, value) {
-      mirror.set(key, value)
-      const written = persist(key, true)
-      for (const other of [...unsaved]) if (other !== key) persist(other, false)
-      if (!written) refused?.(key)
-      return written
+    getItem(key) {
+      writeHeld(key)
+      return mirror.get(key) ?? null
+    },
+    setItem,
+    setItemSoon(key, value) {
+      held.set(key, value)
+      if (due) return
+      due = true
+      timing.later(writeAllHeld)
     },
     onRefused(listener) {
       refused = listener

@@ -7,6 +7,7 @@ import { Keyboard } from '@capacitor/keyboard'
 import { Share } from '@capacitor/share'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { createMirroredStore } from './mirrored-store'
+import { afterPaintWrites } from './write-timing'
 import { nativeAnalytics } from './native-analytics'
 import { fireAndLog, settle } from './native-calls'
 import { capacitorFiles } from './capacitor-files'
@@ -58,7 +59,7 @@ export async function createNativePlatform(): Promise<Platform> {
   routeBackKeyToPage()
   const [info, store, analytics, storagePlace] = await Promise.all([
     settle('Device information', () => Device.getInfo()),
-    createMirroredStore(preferencesBackend()),
+    createMirroredStore(preferencesBackend(), afterPaintWrites()),
     nativeAnalytics(),
     fileStoragePlace(platform),
   ])

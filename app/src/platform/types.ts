@@ -14,6 +14,12 @@ export interface LocalStore {
    * written again with the next change).
    */
   setItem(key: string, value: string): boolean
+  /**
+   * Holds a value for `key` at once and writes it through once the screen has been painted, or
+   * as soon as the app is hidden or left; a function is asked for the text only then. A later
+   * write of the key replaces it; a refusal is told as for `setItem`.
+   */
+  setItemSoon(key: string, value: string | (() => string)): void
   /** Tells `listener` of every refused write. */
   onRefused(listener: (key: string) => void): void
 }

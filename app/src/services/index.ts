@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { questionPictures } from 'virtual:question-pictures'
 import { readAppFile } from '../platform/app-files'
 import type { Platform } from '../platform/types'
@@ -36,7 +36,7 @@ const factories = {
     wrap(
       createConfig({ document: requireConfig(), store: requirePlatform().store, device: requirePlatform().device, fileStoragePlace: requirePlatform().fileStoragePlace }),
     ),
-  sessionDataService: (): SessionDataService => createSessionDataService(requirePlatform().store, wrap),
+  sessionDataService: (): SessionDataService => createSessionDataService(requirePlatform().store, wrap, toRaw),
   resources: (): ResourcesClient => createResourcesClient(requirePlatform().http, services._config),
   questionService: (): QuestionService =>
     createQuestionService({

@@ -1,7 +1,7 @@
 import type { LocalStore } from '../platform/types'
 import type { AnswerStatistic, CategoryResult, MarathonTally, TestTally } from '../types'
 import { emptyAnswerStatistic } from './store-seed'
-import { readStoredJson, writeStoredJson } from './stored-json'
+import { readStoredJson, writeStoredJsonSoon } from './stored-json'
 import { storedSchemas } from './stored-schemas'
 
 export interface QuestionStatisticService {
@@ -25,7 +25,7 @@ function toNumber(value: unknown): number | null {
   return null
 }
 
-/** The learner's lifetime tallies, held in memory and written whole after every change. */
+/** The learner's lifetime tallies, held in memory and written whole after every change, once the screen is painted. */
 export function createQuestionStatisticService(store: LocalStore): QuestionStatisticService {
   const service: QuestionStatisticService = {
     answerStatistic: readStoredJson<AnswerStatistic>(store, 'userAnswersData', storedSchemas.userAnswersData, emptyAnswerStatistic()),
@@ -35,7 +35,7 @@ export function createQuestionStatisticService(store: LocalStore): QuestionStati
     getAnswerStatistic: () => service.answerStatistic,
 
     updateAnswerStatisticStorage() {
-      writeStoredJson(store, 'userAnswersData', service.answerStatistic)
+      writeStoredJsonSoon(store, 'userAnswersData', () => service.answerStatistic)
     },
 
     collectAnswerStatistic(results) {

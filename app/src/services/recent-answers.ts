@@ -1,6 +1,6 @@
 import type { LocalStore } from '../platform/types'
 import type { QuestionId, RecentAnswer } from '../types'
-import { readStoredJson, writeStoredJson } from './stored-json'
+import { readStoredJson, writeStoredJsonSoon } from './stored-json'
 import { storedSchemas } from './stored-schemas'
 
 export const RECENT_ANSWERS_KEY = 'recent_answers'
@@ -21,7 +21,8 @@ export function createRecentAnswersService(store: LocalStore): RecentAnswersServ
     record(id, group, correct, at = Date.now()) {
       answers.push({ id, group, correct, at })
       if (answers.length > RECENT_ANSWERS_LIMIT) answers.splice(0, answers.length - RECENT_ANSWERS_LIMIT)
-      writeStoredJson(store, RECENT_ANSWERS_KEY, answers)
+      // Up to a thousand entries: written once the judged answer is on screen.
+      writeStoredJsonSoon(store, RECENT_ANSWERS_KEY, () => answers)
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { GenericSchema } from 'valibot'
 import type { LocalStore } from '../platform/types'
 import { shapeError } from './stored-schemas'
+import type { Unwrap } from './wrap'
 
 /** Suffix of the side key that keeps a stored text that could not be used, for a later look. */
 export const CORRUPT_SUFFIX = '.corrupt'
@@ -33,15 +34,26 @@ export function writeStoredJson(store: LocalStore, key: string, value: unknown):
 }
 
 /**
- * The value that `JSON.parse(JSON.stringify(value))` gives, made without the text: members that
- * JSON leaves out are left out, numbers it cannot hold become null, `toJSON` is followed.
+ * Writes a record that is written whole after every change once the screen has been painted:
+ * the text is made then, from the record as it is by that time.
  */
-export function jsonCopy<T>(value: T): T {
-  return copy(value, false) as T
+export function writeStoredJsonSoon(store: LocalStore, key: string, read: () => unknown): void {
+  store.setItemSoon(key, () => JSON.stringify(read() ?? null))
 }
 
-function copy(value: unknown, inArray: boolean): unknown {
-  const plain = typeof (value as { toJSON?: unknown } | null)?.toJSON === 'function' ? (value as { toJSON(): unknown }).toJSON() : value
+/**
+ * The value that `JSON.parse(JSON.stringify(value))` gives, made without the text: members that
+ * JSON leaves out are left out, numbers it cannot hold become null, `toJSON` is followed.
+ * `unwrap` gives the plain object behind a reactive one: reading through Vue's proxies costs
+ * several times what reading the plain objects does.
+ */
+export function jsonCopy<T>(value: T, unwrap: Unwrap = (same) => same): T {
+  return copy(value, false, unwrap) as T
+}
+
+function copy(value: unknown, inArray: boolean, unwrap: Unwrap): unknown {
+  const source = typeof value === 'object' && value !== null ? unwrap(value) : value
+  const plain = typeof (source as { toJSON?: unknown } | null)?.toJSON === 'function' ? (source as { toJSON(): unknown }).toJSON() : source
   switch (typeof plain) {
     case 'string':
     case 'boolean':
@@ -51,29 +63,31 @@ function copy(value: unknown, inArray: boolean): unknown {
       return Number.isFinite(plain) ? plain + 0 : null
     case 'object':
       if (plain === null) return null
-      if (Array.isArray(plain)) return Array.from(plain, (item) => copy(item, true))
-      return copyObject(plain as Record<string, unknown>)
+      if (Array.isArray(plain)) return Array.from(plain, (item) => copy(item, true, unwrap))
+      return copyObject(plain as Record<string, unknown>, unwrap)
     default:
       // undefined, functions, symbols: left out of objects, null in arrays (bigint throws in JSON; never stored)
       return inArray ? null : undefined
   }
 }
 
-function copyObject(source: Record<string, unknown>): Record<string, unknown> {
+function copyObject(source: Record<string, unknown>, unwrap: Unwrap): Record<string, unknown> {
   const result: Record<string, unknown> = {}
   for (const key of Object.keys(source)) {
-    const member = copy(source[key], false)
+    const member = copy(source[key], false, unwrap)
     if (member !== undefined) result[key] = member
   }
   return result
 }
 
 /**
- * Writes a record and gives the copy to hold, equal to what a read of the stored text gives and
- * sharing no object with `value`; the text is made from that copy, so nothing is parsed back.
+ * Writes a record once the screen has been painted and gives the copy to hold, equal to what a
+ * read of the stored text gives and sharing no object with `value`; the text is made from that
+ * copy, so nothing is parsed back.
  */
-export function writeDetachedJson<T>(store: LocalStore, key: string, value: T): T {
-  const detached = jsonCopy(value)
-  store.setItem(key, JSON.stringify(detached ?? null))
+export function writeDetachedJson<T>(store: LocalStore, key: string, value: T, unwrap?: Unwrap): T {
+  const detached = jsonCopy(value, unwrap)
+  // The text is made now, so what is written is the record as it was when it was handed over.
+  store.setItemSoon(key, JSON.stringify(detached ?? null))
   return detached
 }
