@@ -1,4 +1,9 @@
 const held = new Map<string, HTMLImageElement>()
+// Safari's web views have no idle callback: a short timer stands in.
+const whenIdle = (task: () => void): void => {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task)
+  else setTimeout(task, 50)
+}
 const addressOf = (picture: string) => `img/questions/${picture}`
 
 function hold(picture: string): void {
@@ -26,7 +31,7 @@ export function readAhead(pictures: Iterable<string>): void {
     const picture = due.shift()
     if (picture === undefined) return
     hold(picture)
-    requestIdleCallback(next)
+    whenIdle(next)
   }
-  requestIdleCallback(next)
+  whenIdle(next)
 }
