@@ -17,7 +17,8 @@ import type { QuestionBank } from '../src/types'
 import { grownBank } from './banks'
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 15)
-const dist = fileURLToPath(new URL('../dist/', import.meta.url))
+// BENCH_DIST measures another build, e.g. a copy kept from before a change.
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
 
