@@ -13,26 +13,14 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { startServer } from '../../server/src/index.ts'
+import type { QuestionBank } from '../src/types'
+import { grownBank } from './banks'
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 15)
-const dist = fileURLToPath(new URL('../dist/', import.meta.url))
+// BENCH_DIST measures another build, e.g. a copy kept from before a change.
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
-
-interface StoredBank {
-  groups: { id: number; questions: { id: number; text: string; img: string; answers: unknown[] }[] }[]
-}
-
-/** The shipped bank, its questions repeated (with fresh ids) until it holds `size` of them. */
-function bankOf(shipped: StoredBank, size: number): StoredBank {
-  const all = shipped.groups.flatMap((group) => group.questions.map((question) => ({ group: group.id, question })))
-  const groups = shipped.groups.map((group) => ({ ...group, questions: [] as StoredBank['groups'][number]['questions'] }))
-  for (let i = 0; i < size; i++) {
-    const { group, question } = all[i % all.length] as (typeof all)[number]
-    groups.find((candidate) => candidate.id === group)?.questions.push({ ...question, id: i + 1 })
-  }
-  return { groups }
-}
 
 // Page scripts are plain text: the TypeScript runner would wrap named functions in a helper the page lacks.
 /** Marks the end of each touch on the page, and every long task. */
@@ -46,7 +34,7 @@ const observe = `
   }).observe({ type: 'longtask', buffered: true })
 `
 
-async function open(browser: Browser, url: string, bank: StoredBank, path: string) {
+async function open(browser: Browser, url: string, bank: QuestionBank, path: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.addInitScript((stored) => localStorage.setItem('onlineQuestions', stored), JSON.stringify(bank))
@@ -140,10 +128,12 @@ const dataDir = mkdtempSync(join(tmpdir(), 'korvane-bench-study-'))
 const server = await startServer({ port: 0, dataDir, appDist: dist, logLevel: 'silent' })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
 try {
-  const shipped = (await (await fetch(`${server.url}storage/questions.json`)).json()) as StoredBank
+  const shipped = (await (await fetch(`${server.url}storage/questions.json`)).json()) as QuestionBank
   const rows: Record<string, Record<string, string>> = {}
-  for (const size of [340, 10_000]) {
-    const bank = bankOf(shipped, size)
+  const shippedSize = shipped.groups.reduce((sum, group) => sum + group.questions.length, 0)
+  for (const size of [shippedSize, 10_000]) {
+    // The grown bank leaves texts out to fit the browser's store; the shipped one is taken whole.
+    const bank = size === shippedSize ? shipped : grownBank(shipped, size)
     const cards = await open(browser, server.url, bank, '/theory/single')
     await cards.page.getByText(`${size} flashcards`).waitFor()
     const cardElements = await elementsOf(cards.page, '.ring')
