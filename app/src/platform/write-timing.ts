@@ -1,3 +1,4 @@
+import { afterPaint } from './scheduling'
 import type { WriteTiming } from './mirrored-store'
 
 /**
@@ -12,7 +13,7 @@ export function afterPaintWrites(): WriteTiming {
     later(run) {
       // A hidden page paints no frames.
       if (document.visibilityState === 'hidden') setTimeout(run, 0)
-      else requestAnimationFrame(() => setTimeout(run, 0))
+      else afterPaint(run)
     },
     onLeave(run) {
       document.addEventListener('visibilitychange', () => {

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { afterPaint } from '../platform/scheduling'
 
 /**
  * Every move between screens runs in turn, once the pages have settled: Ionic's page transition
@@ -45,7 +46,7 @@ function pagesMoving(): boolean {
   )
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+const nextFrame = () => new Promise<void>((resolve) => afterPaint(resolve))
 
 /** Resolves once nothing has moved over two checks in a row. */
 async function whenPagesSettled(): Promise<void> {

@@ -1,3 +1,4 @@
+import { whenIdle } from '../platform/scheduling'
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 
 // The overlays' code is not part of the first screen: it is fetched once the app is up (see
@@ -10,8 +11,7 @@ const toastController = () => import('./controllers/toast').then((module) => mod
 /** Fetches every overlay's code in the background, after the first screen is on show. */
 export function prefetchOverlays(): void {
   const fetchAll = () => void Promise.all([loadingController(), alertController(), actionSheetController(), toastController()]).catch(() => {})
-  if ('requestIdleCallback' in window) window.requestIdleCallback(fetchAll, { timeout: 2000 })
-  else setTimeout(fetchAll, 500)
+  whenIdle(fetchAll, { fallbackMs: 500, timeoutMs: 2000 })
 }
 
 /** The picture above a notice; the overlay's message takes text only. */

@@ -1,9 +1,7 @@
+import { whenIdle } from '../platform/scheduling'
+
 const held = new Map<string, HTMLImageElement>()
-// Safari's web views have no idle callback: a short timer stands in.
-const whenIdle = (task: () => void): void => {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(task)
-  else setTimeout(task, 50)
-}
+const idle = (task: () => void) => whenIdle(task, { fallbackMs: 50 })
 const addressOf = (picture: string) => `img/questions/${picture}`
 
 function hold(picture: string): void {
@@ -31,7 +29,7 @@ export function readAhead(pictures: Iterable<string>): void {
     const picture = due.shift()
     if (picture === undefined) return
     hold(picture)
-    whenIdle(next)
+    idle(next)
   }
-  whenIdle(next)
+  idle(next)
 }

@@ -1,0 +1,16 @@
+/**
+ * Runs `work` once the browser has painted the frame that the changes made so far lead to, so
+ * work the learner does not see first keeps nothing off the screen.
+ */
+export function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0))
+}
+
+/**
+ * Runs `work` when the page is idle, at the latest after `timeoutMs` when given. Safari's web
+ * views have no idle callback: a timer of `fallbackMs` stands in.
+ */
+export function whenIdle(work: () => void, { fallbackMs, timeoutMs }: { fallbackMs: number; timeoutMs?: number }): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, timeoutMs === undefined ? undefined : { timeout: timeoutMs })
+  else setTimeout(work, fallbackMs)
+}
