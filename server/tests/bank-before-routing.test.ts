@@ -1,7 +1,9 @@
 import { request } from 'node:http'
+import { connect } from 'node:net'
+import { setTimeout as delay } from 'node:timers/promises'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { generateApiKey } from '../src/api-key.ts'
-import { removeDataDir, startTestServer, type TestServer } from './helpers.ts'
+import { goodReport, removeDataDir, startTestServer, type TestServer } from './helpers.ts'
 
 // The same service twice: one answers the bank before routing, the other leaves every request to
 // Fastify. Every answer must be the same in status, headers (their order too) and bytes.
@@ -103,6 +105,34 @@ describe('with a line logged for every request', () => {
     const server = await startTestServer({ logLevel: 'info' }, { onAnsweredBeforeRouting: () => answered++ })
     try {
       expect((await server.api(`questions/${server.appId}`)).status).toBe(200)
+      expect(answered).toBe(0)
+    } finally {
+      await server.close()
+      await removeDataDir(server.dataDir)
+    }
+  })
+})
+
+describe('while the service closes', () => {
+  it('leaves a request read then to Fastify, which refuses it', async () => {
+    let answered = 0
+    const server = await startTestServer({ apiKey: key }, { onAnsweredBeforeRouting: () => answered++ })
+    try {
+      const body = JSON.stringify(goodReport)
+      const socket = connect(Number(new URL(server.listenUrl).port), '127.0.0.1')
+      const received: Buffer[] = []
+      socket.on('data', (chunk: Buffer) => received.push(chunk))
+      const ended = new Promise((resolve) => socket.on('close', resolve))
+      // A report half sent holds the connection open; the rest of it comes once closing has begun,
+      // with a bank request right behind it on the same connection.
+      const head = `POST /api/issues/newIssue HTTP/1.1\r\nHost: x\r\nx-api-key: ${key}\r\ncontent-type: application/json\r\ncontent-length: ${body.length}\r\n\r\n`
+      socket.write(`${head}${body.slice(0, 10)}`)
+      await delay(100)
+      const closed = server.close()
+      await delay(100)
+      socket.write(`${body.slice(10)}GET /api/${bank} HTTP/1.1\r\nHost: x\r\nx-api-key: ${key}\r\n\r\n`)
+      await Promise.all([ended, closed])
+      expect(Buffer.concat(received).toString('latin1')).toMatch(/^HTTP\/1\.1 201 /)
       expect(answered).toBe(0)
     } finally {
       await server.close()
