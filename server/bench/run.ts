@@ -171,6 +171,7 @@ if ('bareAsset' in runs && 'appFile' in runs) {
 console.log(row('bare node:http: POST answered 201', 'barePost'))
 console.log(row('POST issues/newIssue', 'issues', ratio('issues', 'barePost').replaceAll('bare server', 'bare POST')))
 console.log(`\nrequests per second by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
+console.log(`CPU µs per answer by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.cpu?.toFixed(0) ?? '-').join('/')}`).join(', ')}`)
 
 const failures = Object.values(runs).flat().reduce((sum, f) => sum + f.bad, 0)
 const posted = runs.issues.reduce((sum, f) => sum + f.sent, 0)

@@ -20,12 +20,12 @@ type Answerer = (request: IncomingMessage, response: ServerResponse) => boolean
 /**
  * `GET questions/:app` answered in the HTTP server's request listener, before Fastify routes the
  * request. The bank is what phones download, and Fastify's work for a request (its request and
- * reply objects, hooks, and the send pipeline) costs a fifth of what the answer's write does. Here a
- * request costs the same checks the route's hooks make, done by the same functions: the key,
- * the CORS decision and the choice of encoding. Only a request that gets the bank is answered
+ * reply objects, hooks and send pipeline) added about a quarter to the CPU time of each download.
+ * Here a request costs only the checks the route's hooks make, done by the same functions: the
+ * key, the CORS decision and the choice of encoding. Only a request that gets the bank is answered
  * here, with the very headers the route sends. Any other (another method or address, an unknown
  * app, a missing or wrong key, anything while closing) goes on to Fastify, which answers it as
- * it always has, errors included.
+ * it always has, errors included. Fastify keeps its own server, so its timeouts and bindings stay.
  */
 export function answerBankBeforeRouting(server: Server, parts: BankBeforeRouting): void {
   const listeners = server.listeners('request') as RequestListener[]
