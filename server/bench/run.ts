@@ -15,10 +15,12 @@ import { load, median, type Figures, type LoadShape } from './load.ts'
 // The rounds interleave the targets, so that a busy neighbour on the machine hits them alike.
 const shape: LoadShape = {
   seconds: Number(process.env.BENCH_SECONDS ?? 5),
-  connections: Number(process.env.BENCH_CONNECTIONS ?? 48),
-  workers: Number(process.env.BENCH_WORKERS ?? 4),
+  connections: Number(process.env.BENCH_CONNECTIONS ?? 64),
+  // Four workers are the limit for compressed answers (each decodes every body as text); eight
+  // take the bare server's gzip rate about twice as high.
+  workers: Number(process.env.BENCH_WORKERS ?? 8),
 }
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const POSTS = Number(process.env.BENCH_POSTS ?? 40_000)
 const APP_ID = '5f3a9c1e7b2d4a6c8e0f1b3d'
 const here = import.meta.dirname
@@ -56,7 +58,9 @@ function largestScript(): string {
 
 const dataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-'))
 const apiKey = generateApiKey()
-const service = await startChild(join(here, '../src/main.ts'), [], {
+// BENCH_SERVICE names another checkout's server/src/main.ts, to measure that code with this bench.
+const serviceMain = process.env.BENCH_SERVICE ?? join(here, '../src/main.ts')
+const service = await startChild(serviceMain, [], {
   KORVANE_PORT: '0',
   KORVANE_DATA_DIR: dataDir,
   KORVANE_APP_DIST: hasApp ? appDist : 'none',
@@ -90,6 +94,7 @@ const bankGzip = await keep('/bank-gzip', questionsUrl, gzipHeaders)
 const asset = hasApp ? await keep('/asset', `${root}${assetPath}`, assetHeaders) : undefined
 const limit = await startChild(join(here, 'limit-server.ts'), [JSON.stringify(limitTable)], {})
 
+if (process.env.BENCH_SERVICE) console.log(`service measured: ${serviceMain}`)
 console.log(
   `Korvane AR resources service benchmark: ${shape.connections} connections over ${shape.workers} autocannon workers, ` +
     `${ROUNDS} rounds of ${shape.seconds} s runs (service posts: ${POSTS} a round), loopback, ${cpus().length} cores`,
@@ -99,7 +104,7 @@ console.log(
     (asset ? `; app file ${assetPath}: ${(asset.bytes.length / 1024).toFixed(1)} KiB as sent (${asset.headers['content-encoding'] ?? 'not compressed'}, cache-control: ${asset.headers['cache-control'] ?? 'none'})` : '; no app build: app files not measured'),
 )
 console.log(
-  'figures are medians over the rounds; each ratio is taken per round against the bare node:http server answering the same requests with the same bytes and headers;',
+  'figures are medians over the rounds; each ratio is taken per round against the bare node:http server answering the same requests with the same bytes and headers (median, and range over the rounds);',
 )
 console.log("CPU µs is the server process's CPU time per answer: where the client is the limit (the compressed answers), it still tells the server's own cost\n")
 
@@ -139,14 +144,17 @@ await rm(dataDir, { recursive: true, force: true })
 
 const pick = (target: Target, key: 'rps' | 'p50' | 'p99' | 'mbps') => median(runs[target].map((f) => f[key]))
 const cpuOf = (target: Target) => runs[target].map((f) => f.cpu).filter((cpu) => cpu !== undefined)
-const perRound = (target: Target, base: Target, of: (f: Figures) => number | undefined) =>
-  median(runs[target].flatMap((f, i) => {
+/** The round-by-round ratios of a figure against the bare server's: their median, and their range. */
+const perRound = (target: Target, base: Target, of: (f: Figures) => number | undefined) => {
+  const ratios = runs[target].flatMap((f, i) => {
     const [mine, theirs] = [of(f), runs[base][i] && of(runs[base][i])]
     return mine === undefined || theirs === undefined ? [] : [mine / theirs]
-  }))
+  })
+  return `${median(ratios).toFixed(2)}x (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`
+}
 const ratio = (target: Target, base: Target) => {
-  const cpu = cpuOf(target).length > 0 ? `; CPU per answer ${perRound(target, base, (f) => f.cpu).toFixed(2)}x the bare server's` : ''
-  return `${perRound(target, base, (f) => f.rps).toFixed(2)}x the bare server${cpu}`
+  const cpu = cpuOf(target).length > 0 ? `; CPU per answer ${perRound(target, base, (f) => f.cpu)} the bare server's` : ''
+  return `${perRound(target, base, (f) => f.rps)} the bare server${cpu}`
 }
 const cpuCell = (target: Target) => (cpuOf(target).length > 0 ? median(cpuOf(target)).toFixed(0) : '-').padStart(9)
 const row = (name: string, target: Target, note = '') =>
@@ -163,6 +171,7 @@ if ('bareAsset' in runs && 'appFile' in runs) {
 console.log(row('bare node:http: POST answered 201', 'barePost'))
 console.log(row('POST issues/newIssue', 'issues', ratio('issues', 'barePost').replaceAll('bare server', 'bare POST')))
 console.log(`\nrequests per second by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
+console.log(`CPU µs per answer by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.cpu?.toFixed(0) ?? '-').join('/')}`).join(', ')}`)
 
 const failures = Object.values(runs).flat().reduce((sum, f) => sum + f.bad, 0)
 const posted = runs.issues.reduce((sum, f) => sum + f.sent, 0)

@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify'
+import type { FastifyReply, preParsingHookHandler } from 'fastify'
 import { sendError } from './errors.ts'
 import type { AppStore } from './storage/apps.ts'
 
@@ -10,30 +10,54 @@ declare module 'fastify' {
   }
 }
 
+/** Why a request's app and key do not hold: the answer it gets. */
+export interface KeyFault {
+  status: 401 | 404
+  message: string
+}
+
+const UNKNOWN_APP: KeyFault = { status: 404, message: 'Unknown app' }
+const MISSING_KEY: KeyFault = { status: 401, message: 'The x-api-key header is missing' }
+const WRONG_KEY: KeyFault = { status: 401, message: "The x-api-key header does not hold this app's key" }
+
+export interface AppKeyChecks {
+  /** For a route with the app in its path (`:app`). */
+  pathAppKey: preParsingHookHandler
+  /** For a route of whichever app the key belongs to. */
+  anyAppKey: preParsingHookHandler
+  /** The app named in the path, when the x-api-key header holds its key; else the fault. */
+  checkPathApp(app: string, header: string | string[] | undefined): string | KeyFault
+}
+
 /**
  * Request checks for the API: the app named in the path with its key, or whichever app the key
  * belongs to. The apps are read once: only the seed, before the service starts, writes them.
  * The checks are callback hooks, so a request that passes goes on at once, without the promise
  * and the microtask turn an async hook costs every request; one that fails is answered here.
  */
-export function createAppKeyChecks(apps: AppStore): { pathAppKey: preParsingHookHandler; anyAppKey: preParsingHookHandler } {
+export function createAppKeyChecks(apps: AppStore): AppKeyChecks {
   const records: KeyedApp[] = apps.all().map((record) => ({ id: record.id, key: Buffer.from(record.apiKey, 'latin1') }))
+  const checkPathApp = (app: string, header: string | string[] | undefined): string | KeyFault => {
+    const record = records.find((candidate) => candidate.id === app)
+    if (!record) return UNKNOWN_APP
+    const key = keyIn(header)
+    if (key === undefined) return MISSING_KEY
+    return sameKey(key, record.key) ? record.id : WRONG_KEY
+  }
   return {
+    checkPathApp,
     pathAppKey: (request, reply, payload, done) => {
       const { app = '' } = request.params as { app?: string }
-      const record = records.find((candidate) => candidate.id === app)
-      if (!record) return void sendError(reply, 404, 'Unknown app')
-      const key = keyOf(request)
-      if (key === undefined) return void missingKey(reply)
-      if (!sameKey(key, record.key)) return void wrongKey(reply)
-      request.appId = record.id
+      const checked = checkPathApp(app, request.headers['x-api-key'])
+      if (typeof checked !== 'string') return void refuse(reply, checked)
+      request.appId = checked
       done(null, payload)
     },
     anyAppKey: (request, reply, payload, done) => {
-      const key = keyOf(request)
-      if (key === undefined) return void missingKey(reply)
+      const key = keyIn(request.headers['x-api-key'])
+      if (key === undefined) return void refuse(reply, MISSING_KEY)
       const record = appOfKey(records, key)
-      if (!record) return void wrongKey(reply)
+      if (!record) return void refuse(reply, WRONG_KEY)
       request.appId = record.id
       done(null, payload)
     },
@@ -70,10 +94,8 @@ function appOfKey(records: KeyedApp[], header: string): KeyedApp | undefined {
   return found
 }
 
-function keyOf(request: FastifyRequest): string | undefined {
-  const header = request.headers['x-api-key']
+function keyIn(header: string | string[] | undefined): string | undefined {
   return typeof header === 'string' && header !== '' ? header : undefined
 }
 
-const missingKey = (reply: FastifyReply) => sendError(reply, 401, 'The x-api-key header is missing')
-const wrongKey = (reply: FastifyReply) => sendError(reply, 401, "The x-api-key header does not hold this app's key")
+const refuse = (reply: FastifyReply, fault: KeyFault) => sendError(reply, fault.status, fault.message)

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { createAddresses } from './addresses.ts'
 import { hasAppBuild } from './app-build.ts'
 import { seedShippedApp } from './seed.ts'
-import { buildServer } from './server.ts'
+import { buildServer, type ServiceOptions } from './server.ts'
 import { resolveSettings, type Settings } from './settings.ts'
 import { createAppStore } from './storage/apps.ts'
 import { openDatabase } from './storage/database.ts'
@@ -12,6 +12,7 @@ import { serverSecret } from './storage/secrets.ts'
 
 export type { Settings } from './settings.ts'
 export type { BankDocument } from './bank.ts'
+export type { ServiceOptions } from './server.ts'
 
 export interface RunningServer {
   /** Where the service's "/" is reached (the app, when its build is served), ending with "/". */
@@ -30,7 +31,7 @@ export interface RunningServer {
 }
 
 /** Opens the database (seeding it on first start), builds the service and listens. */
-export async function startServer(given: Partial<Settings> = {}): Promise<RunningServer> {
+export async function startServer(given: Partial<Settings> = {}, options: ServiceOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(given)
   const db = openDatabase(settings.dataDir)
   try {
@@ -49,7 +50,7 @@ export async function startServer(given: Partial<Settings> = {}): Promise<Runnin
       seeded,
       addresses,
       manualSecret: serverSecret(db, 'manual-token'),
-    })
+    }, options)
     server.addHook('onClose', async () => {
       db.close()
     })

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startServer, type RunningServer, type Settings } from '../src/index.ts'
+import { startServer, type RunningServer, type ServiceOptions, type Settings } from '../src/index.ts'
 import { openDatabaseForReading } from '../src/storage/database.ts'
 import { createIssueStore, type StoredIssue } from '../src/storage/issues.ts'
 
@@ -27,7 +27,7 @@ export async function removeDataDir(dir: string): Promise<void> {
 }
 
 /** The real service on a loopback port, with a database of its own and the small fixture bank. */
-export async function startTestServer(settings: Partial<Settings> = {}): Promise<TestServer> {
+export async function startTestServer(settings: Partial<Settings> = {}, options: ServiceOptions = {}): Promise<TestServer> {
   const dataDir = settings.dataDir ?? (await makeDataDir())
   const server = await startServer({
     port: 0,
@@ -37,7 +37,7 @@ export async function startTestServer(settings: Partial<Settings> = {}): Promise
     logLevel: 'silent',
     ...settings,
     dataDir,
-  })
+  }, options)
   return {
     ...server,
     dataDir,
