@@ -15,7 +15,8 @@ const VIEW_BOX = /\sviewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)
 export function inlinePicture(publicDir: string): PictureMarkup {
   return (name, className) => {
     const file = join(publicDir, 'img', `${name}.svg`)
-    if (!existsSync(file)) return pictureElement(name, className)
+    // A name is a file name in img/, never a path.
+    if (!/^[\w-]+$/.test(name) || !existsSync(file)) return pictureElement(name, className)
     const svg = readFileSync(file, 'utf8')
       .replace(/<\?xml[\s\S]*?\?>|<!--[\s\S]*?-->/g, '')
       .replace(/>\s+</g, '><')
