@@ -167,24 +167,28 @@ try {
   console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
   console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
 
-  const app: TapTimings[] = []
-  const framework: TapTimings[] = []
-  for (let round = 0; round < TAP_ROUNDS; round++) {
-    app.push(await taps(browser, small.url, storedBank(shipped), true))
-    framework.push(await taps(browser, `${plain.url}answer.html`, {}, false))
+  // BENCH_TAP_ROUNDS=0 measures the start alone.
+  if (TAP_ROUNDS > 0) await tapFigures()
+  async function tapFigures() {
+    const app: TapTimings[] = []
+    const framework: TapTimings[] = []
+    for (let round = 0; round < TAP_ROUNDS; round++) {
+      app.push(await taps(browser, small.url, storedBank(shipped), true))
+      framework.push(await taps(browser, `${plain.url}answer.html`, {}, false))
+    }
+    const joined = (rounds: TapTimings[], key: keyof TapTimings) => rounds.flatMap((round) => round[key])
+    console.log(`Answer screen: touch taps at CPU ${CPU_RATE}x, ${TAP_ROUNDS} x ${TAP_QUESTIONS} questions, slowest event of each interaction (Event Timing; under 16 ms counts as 16):`)
+    const tapRow = (key: keyof TapTimings) => ({
+      'app p50': ms(median(joined(app, key))),
+      'app p95': ms(p95(joined(app, key))),
+      'plain p50': ms(median(joined(framework, key))),
+      'plain p95': ms(p95(joined(framework, key))),
+      'p95 ratio': (p95(joined(app, key)) / p95(joined(framework, key))).toFixed(2),
+      'app over 16 ms': `${joined(app, key).filter((value) => value > 16).length}/${joined(app, key).length}`,
+    })
+    console.table({ 'tap on an answer': tapRow('pick'), '"OK"': tapRow('judge'), '"NEXT"': tapRow('next') })
+    console.log(`Bytes written to the store per question shown: ${median(joined(app, 'bytes'))} B (median)`)
   }
-  const joined = (rounds: TapTimings[], key: keyof TapTimings) => rounds.flatMap((round) => round[key])
-  console.log(`Answer screen: touch taps at CPU ${CPU_RATE}x, ${TAP_ROUNDS} x ${TAP_QUESTIONS} questions, slowest event of each interaction (Event Timing; under 16 ms counts as 16):`)
-  const tapRow = (key: keyof TapTimings) => ({
-    'app p50': ms(median(joined(app, key))),
-    'app p95': ms(p95(joined(app, key))),
-    'plain p50': ms(median(joined(framework, key))),
-    'plain p95': ms(p95(joined(framework, key))),
-    'p95 ratio': (p95(joined(app, key)) / p95(joined(framework, key))).toFixed(2),
-    'app over 16 ms': `${joined(app, key).filter((value) => value > 16).length}/${joined(app, key).length}`,
-  })
-  console.table({ 'tap on an answer': tapRow('pick'), '"OK"': tapRow('judge'), '"NEXT"': tapRow('next') })
-  console.log(`Bytes written to the store per question shown: ${median(joined(app, 'bytes'))} B (median)`)
 
   const budget = codeWire <= BUDGET_BYTES
   console.log(`Budget: ${kb(codeWire)} of script and style on the wire until the app's menu is ready, ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget`)

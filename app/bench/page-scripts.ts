@@ -2,7 +2,8 @@
 
 /**
  * Marks the first frame in which all four tiles can be seen (tilesAt): each has a size, neither it
- * nor an ancestor is hidden or at opacity 0, and every picture in it is decoded; and the first in
+ * nor an ancestor is hidden or at opacity 0, and every image element in it is decoded (a picture
+ * written into the page as SVG markup is painted with the tile itself); and the first in
  * which the app's own menu shows them, the page's painted copy gone (readyAt).
  */
 export const watchTiles = `

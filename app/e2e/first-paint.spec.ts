@@ -12,20 +12,22 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release
 }
 
-const PARTS = ['.menu-bar-title', '.new-app', 'h1', '.state', '.road', '.tile:nth-child(1)', '.tile:nth-child(2)', '.tile:nth-child(3)', '.tile:nth-child(4)']
+const TILES = [1, 2, 3, 4].flatMap((n) => [`.tile:nth-child(${n})`, `.tile:nth-child(${n}) :is(img, svg)`])
+const PARTS = ['.menu-bar-title', '.new-app', 'h1', '.state', '.road', ...TILES]
 
 async function boxes(page: Page, root: string): Promise<Record<string, unknown>> {
   const found: Record<string, unknown> = {}
   for (const part of PARTS) {
     const element = page.locator(`${root} ${part}`)
-    found[part] = { box: await element.boundingBox(), text: await element.textContent() }
+    const background = await element.evaluate((found) => getComputedStyle(found).backgroundColor)
+    found[part] = { box: await element.boundingBox(), text: await element.textContent(), background }
   }
   return found
 }
 
 test.describe('the main menu painted by the page itself', () => {
   for (const mode of ['md', 'ios'] as const) {
-    test(`in the ${mode} look, is replaced by the app's own without anything moving`, async ({ app, page }) => {
+    test(`in the ${mode} look, is replaced by the app's own without anything moving or changing colour`, async ({ app, page }) => {
       const release = await holdScripts(page)
       await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}`, { waitUntil: 'commit' })
       await expect(page.locator('#first-paint .tile')).toHaveText(['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'])
@@ -37,6 +39,21 @@ test.describe('the main menu painted by the page itself', () => {
       expect(await boxes(page, '.main-menu.ion-page')).toEqual(painted)
     })
   }
+
+  test("gives way only once the menu screen's own pictures can be shown", async ({ app, page }) => {
+    let releasePictures: () => void = () => {}
+    const pictures = new Promise<void>((resolve) => (releasePictures = resolve))
+    await page.route('**/img/*.svg', async (route) => {
+      await pictures
+      await route.continue()
+    })
+    await page.goto(`${app.server.url}?ionic:_testing=true`)
+    await expect(page.locator('.main-menu.ion-page:not(.ion-page-invisible) .tile')).toHaveCount(4)
+    await page.waitForTimeout(300)
+    await expect(page.locator('#first-paint')).toHaveCount(1)
+    releasePictures()
+    await app.tookOver()
+  })
 
   test('a tile tapped before the app is ready opens its screen once it is', async ({ app, page }) => {
     const release = await holdScripts(page)

@@ -14,3 +14,12 @@ export function takeOverFirstPaint(): string | undefined {
   if (mode === 'ios' || mode === 'md') document.documentElement.classList.remove(mode === 'ios' ? 'md' : 'ios')
   return pending
 }
+
+/**
+ * Until the pictures inside `root` can be painted, so that the copy, whose pictures are part of
+ * the page, gives way only to a menu showing the same pictures. A picture that fails gives way too.
+ */
+export function picturesShown(root: ParentNode | null): Promise<void> {
+  const pictures = [...(root?.querySelectorAll('img') ?? [])].map((img) => img.decode().catch(() => {}))
+  return Promise.all(pictures).then(() => {})
+}
