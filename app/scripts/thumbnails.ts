@@ -1,6 +1,6 @@
 /**
  * Draws the question list's thumbnails from the question pictures with the system Chromium: each
- * picture as a bitmap at the thumbnail's size on screen, for screens of 1, 2 and 3 device pixels
+ * picture as a bitmap at the thumbnail's size on screen, for screens of 1 and 2 device pixels
  * per CSS pixel. A bitmap is drawn in a scrolling frame at little cost, where a drawing first has
  * its own document set up and laid out. Run after adding or changing a picture:
  * `npx tsx scripts/thumbnails.ts`; the PNGs and their list of sources are committed.
