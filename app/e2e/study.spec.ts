@@ -473,7 +473,11 @@ test.describe('question list', () => {
     await serveSmallBank(app.page, [2])
     await openMenu(app)
     await openStudy(app, 'list')
-    await expect(app.visiblePage().locator('.item[data-index="0"] img.thumb')).toHaveAttribute('src', 'img/questions/sign-stop.svg')
+    // The thumbnail is the bitmap drawn from the question's picture, for every screen density, and it shows.
+    const thumb = app.visiblePage().locator('.item[data-index="0"] img.thumb')
+    await expect(thumb).toHaveAttribute('src', 'img/questions/thumbs/sign-stop.png')
+    await expect(thumb).toHaveAttribute('srcset', 'img/questions/thumbs/sign-stop.png 1x, img/questions/thumbs/sign-stop@2x.png 2x')
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     await expect(app.visiblePage().locator('.item[data-index="1"] img.thumb')).toHaveCount(0)
     await app.visiblePage().locator('.item[data-index="1"]').click()
     await expect(app.visiblePage().locator('.item[data-index="1"] .picture')).toHaveCount(0)
