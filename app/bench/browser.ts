@@ -26,6 +26,8 @@ import { answerByTouch, type TapTimings } from './taps'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAP_ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 2)
+// BENCH_ONLY=taps measures the answer screen's taps alone (no cold starts, no byte budget).
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
 const TAP_QUESTIONS = 18
 const CPU_RATE = 4
 const LARGE = 10_000
@@ -42,6 +44,8 @@ const p95 = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN
 }
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
 const phone = (url: string, stored: Record<string, string>) => ({
@@ -123,49 +127,51 @@ const plain = await serve('static', { appDist: staticDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
 try {
   const storedBank = (bank: QuestionBank) => ({ onlineQuestions: JSON.stringify({ groups: bank.groups }) })
-  const cases = {
-    'first start, 340 questions': () => coldStart(browser, small.url, {}),
-    'later start, 340 questions': () => coldStart(browser, small.url, storedBank(shipped)),
-    [`first start, ${LARGE} questions`]: () => coldStart(browser, big.url, {}),
-    [`later start, ${LARGE} questions`]: () => coldStart(browser, big.url, storedBank(large)),
-  }
-  const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
-  const staticTimes: number[] = []
-  for (let run = 0; run < RUNS; run++) {
-    for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
-    staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
-  }
-  const later = times['later start, 340 questions']?.at(-1)
+  let codeWire: number | undefined
+  if (!TAPS_ONLY) {
+    const cases = {
+      'first start, 340 questions': () => coldStart(browser, small.url, {}),
+      'later start, 340 questions': () => coldStart(browser, small.url, storedBank(shipped)),
+      [`first start, ${LARGE} questions`]: () => coldStart(browser, big.url, {}),
+      [`later start, ${LARGE} questions`]: () => coldStart(browser, big.url, storedBank(large)),
+    }
+    const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
+    const staticTimes: number[] = []
+    for (let run = 0; run < RUNS; run++) {
+      for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
+      staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
+    }
+    const later = times['later start, 340 questions']?.at(-1)
 
-  const ms = (value: number) => `${value.toFixed(0)} ms`
-  console.log(`Browser figures: headless Chromium at 390x844, CPU slowed ${CPU_RATE}x, fresh profile per load, median of ${RUNS} interleaved runs`)
-  console.log('Cold start to the four tiles seen (sized, not hidden, not at opacity 0, pictures decoded), and to the app\'s own menu in their place:')
-  console.table(
-    Object.fromEntries(
-      Object.entries(times).map(([name, starts]) => {
-        const tiles = median(starts.map((start) => start.tilesAt))
-        return [name, { app: ms(tiles), 'static page': ms(median(staticTimes)), ratio: (tiles / median(staticTimes)).toFixed(2), 'app menu ready': ms(median(starts.map((start) => start.readyAt))) }]
-      }),
-    ),
-  )
+    console.log(`Browser figures: headless Chromium at 390x844, CPU slowed ${CPU_RATE}x, fresh profile per load, median of ${RUNS} interleaved runs`)
+    console.log('Cold start to the four tiles seen (sized, not hidden, not at opacity 0, pictures decoded), and to the app\'s own menu in their place:')
+    console.table(
+      Object.fromEntries(
+        Object.entries(times).map(([name, starts]) => {
+          const tiles = median(starts.map((start) => start.tilesAt))
+          return [name, { app: ms(tiles), 'static page': ms(median(staticTimes)), ratio: (tiles / median(staticTimes)).toFixed(2), 'app menu ready': ms(median(starts.map((start) => start.readyAt))) }]
+        }),
+      ),
+    )
 
-  const files = await Promise.all(
-    (later?.loaded ?? []).map(async (file) => ({ ...file, bytes: Buffer.from(await (await fetch(file.url)).arrayBuffer()) })),
-  )
-  const code = files.filter((file) => /\.(js|css)$/.test(new URL(file.url).pathname))
-  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-  const codeWire = sum(code.map((file) => file.wire))
-  const codeGzip = sum(code.map((file) => gzipSync(file.bytes).length))
-  const codeBrotli = sum(code.map((file) => brotliCompressSync(file.bytes).length))
-  console.log(`Loaded until the app's menu is ready (later start, 340 questions), ${files.length} files:`)
-  console.table({
-    script: { files: code.filter((f) => f.url.endsWith('.js')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.js')).map((f) => f.bytes.length))) },
-    style: { files: code.filter((f) => f.url.endsWith('.css')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.css')).map((f) => f.bytes.length))) },
-  })
-  console.log(`  script and style: ${kb(codeWire)} on the wire, ${kb(codeGzip)} as gzip, ${kb(codeBrotli)} as brotli`)
-  console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
-  console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
+    const files = await Promise.all(
+      (later?.loaded ?? []).map(async (file) => ({ ...file, bytes: Buffer.from(await (await fetch(file.url)).arrayBuffer()) })),
+    )
+    const code = files.filter((file) => /\.(js|css)$/.test(new URL(file.url).pathname))
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+    codeWire = sum(code.map((file) => file.wire))
+    const codeGzip = sum(code.map((file) => gzipSync(file.bytes).length))
+    const codeBrotli = sum(code.map((file) => brotliCompressSync(file.bytes).length))
+    console.log(`Loaded until the app's menu is ready (later start, 340 questions), ${files.length} files:`)
+    console.table({
+      script: { files: code.filter((f) => f.url.endsWith('.js')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.js')).map((f) => f.bytes.length))) },
+      style: { files: code.filter((f) => f.url.endsWith('.css')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.css')).map((f) => f.bytes.length))) },
+    })
+    console.log(`  script and style: ${kb(codeWire)} on the wire, ${kb(codeGzip)} as gzip, ${kb(codeBrotli)} as brotli`)
+    console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
+    console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
+
+  }
 
   // BENCH_TAP_ROUNDS=0 measures the start alone.
   if (TAP_ROUNDS > 0) await tapFigures()
@@ -190,9 +196,11 @@ try {
     console.log(`Bytes written to the store per question shown: ${median(joined(app, 'bytes'))} B (median)`)
   }
 
-  const budget = codeWire <= BUDGET_BYTES
-  console.log(`Budget: ${kb(codeWire)} of script and style on the wire until the app's menu is ready, ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget`)
-  if (!budget) process.exitCode = 1
+  if (codeWire !== undefined) {
+    const budget = codeWire <= BUDGET_BYTES
+    console.log(`Budget: ${kb(codeWire)} of script and style on the wire until the app's menu is ready, ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget`)
+    if (!budget) process.exitCode = 1
+  }
 } finally {
   await browser.close()
   for (const server of servers) await server.close()
