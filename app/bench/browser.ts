@@ -170,7 +170,6 @@ try {
     console.log(`  script and style: ${kb(codeWire)} on the wire, ${kb(codeGzip)} as gzip, ${kb(codeBrotli)} as brotli`)
     console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
     console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
-
   }
 
   // BENCH_TAP_ROUNDS=0 measures the start alone.
