@@ -38,7 +38,17 @@ const loading = (page: Page): boolean => {
   return loads !== undefined && loads.requested > loads.ended
 }
 
-/** Waits until the app has settled: its page loaded, no overlay, no page in a transition. */
+declare global {
+  interface Window {
+    /** The harness build's move queue: true while a move runs or waits its turn. */
+    __KORVANE_MOVES_BUSY__?: () => boolean
+  }
+}
+
+/**
+ * Waits until the app has settled: its page loaded, no overlay, no page in a transition, and no
+ * move waiting its turn (a tap or key queued behind a transition has not changed the screen yet).
+ */
 export async function settle(page: Page, timeoutMs = 8000): Promise<void> {
   const deadline = Date.now() + timeoutMs
   let quiet = 0
@@ -52,7 +62,8 @@ export async function settle(page: Page, timeoutMs = 8000): Promise<void> {
           () =>
             document.readyState !== 'complete' ||
             document.querySelector('ion-app') === null ||
-            document.querySelector('ion-loading:not(.overlay-hidden), .ion-page-invisible, .ion-page[style*="pointer-events"]') !== null,
+            document.querySelector('ion-loading:not(.overlay-hidden), .ion-page-invisible, .ion-page[style*="pointer-events"]') !== null ||
+            window.__KORVANE_MOVES_BUSY__?.() === true,
         )
         .catch(() => true))
     quiet = moving ? 0 : quiet + 1
