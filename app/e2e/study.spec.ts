@@ -414,7 +414,9 @@ test.describe('question list', () => {
     expect((await itemBox(app, 3)).y).toBeCloseTo(before.y, 0)
   })
 
-  test('marking in the full view lowers the counter and collapses the item, now with its check mark', async ({ app }) => {
+  test('marking in the full view lowers the counter and collapses the item, now with its check mark', async ({ app, page }) => {
+    // A small phone: the first line of the text would otherwise reach under the mark.
+    await page.setViewportSize({ width: 320, height: 568 })
     await openMenu(app)
     await openStudy(app, 'list')
     const item = app.visiblePage().locator('.item[data-index="0"]')
@@ -424,6 +426,9 @@ test.describe('question list', () => {
     await expect(item.locator('.small img.check')).toBeVisible()
     await expect.poll(async () => (await itemBox(app, 1)).height).toBe(107)
     await expect(item.locator('.number')).toHaveText('1')
+    const check = await item.locator('.small img.check').boundingBox()
+    const text = await item.locator('.small .text').boundingBox()
+    expect((text?.x ?? 0) + (text?.width ?? 0), 'text clear of the check mark').toBeLessThanOrEqual(check?.x ?? 0)
   })
 
   test('the more button opens the question actions and leaves the item expanded', async ({ app, page }) => {
