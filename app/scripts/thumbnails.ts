@@ -8,7 +8,7 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { THUMB_BOX, THUMB_DENSITIES, thumbSize } from '../src/theory/thumbnail-sizes'
+import { THUMB_BOX, THUMB_DENSITIES, thumbFile, thumbSize } from '../src/theory/thumbnail-sizes'
 
 const root = new URL('../', import.meta.url)
 const pictures = new URL('public/img/questions/', root)
@@ -40,7 +40,3 @@ for (const density of THUMB_DENSITIES) {
 }
 await browser.close()
 writeFileSync(new URL('sources.json', out), `${JSON.stringify(sources, null, 2)}\n`)
-
-function thumbFile(name: string, density: number): string {
-  return `${name.replace(/\.svg$/, '')}${density === 1 ? '' : `@${density}x`}.png`
-}

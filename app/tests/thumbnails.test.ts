@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { THUMB_DENSITIES, thumbSize } from '../src/theory/thumbnail-sizes'
+import { THUMB_DENSITIES, thumbFile, thumbSize } from '../src/theory/thumbnail-sizes'
 
 const pictures = new URL('../public/img/questions/', import.meta.url)
 const thumbs = new URL('thumbs/', pictures)
 const names = readdirSync(pictures).filter((name) => name.endsWith('.svg'))
 const sources = JSON.parse(readFileSync(new URL('sources.json', thumbs), 'utf8')) as Record<string, string>
-const fileOf = (name: string, density: number) => `${name.replace(/\.svg$/, '')}${density === 1 ? '' : `@${density}x`}.png`
 /** Width and height from a PNG's header. */
 const pngSize = (file: Buffer) => ({ width: file.readUInt32BE(16), height: file.readUInt32BE(20) })
 
@@ -15,7 +14,7 @@ describe('the question list thumbnails (redraw with scripts/thumbnails.ts)', () 
   it('are drawn from every question picture as it is now, and from nothing else', () => {
     const current = Object.fromEntries(names.map((name) => [name, createHash('sha256').update(readFileSync(new URL(name, pictures))).digest('hex')]))
     expect(sources).toEqual(current)
-    const expected = names.flatMap((name) => THUMB_DENSITIES.map((density) => fileOf(name, density)))
+    const expected = names.flatMap((name) => THUMB_DENSITIES.map((density) => thumbFile(name, density)))
     expect(readdirSync(thumbs).filter((file) => file.endsWith('.png')).sort()).toEqual(expected.sort())
   })
 
@@ -23,7 +22,7 @@ describe('the question list thumbnails (redraw with scripts/thumbnails.ts)', () 
     for (const name of names) {
       const box = /viewBox="[\d.\s-]+?([\d.]+)\s+([\d.]+)"/.exec(readFileSync(new URL(name, pictures), 'utf8'))
       const { width, height } = thumbSize({ width: Number(box?.[1]), height: Number(box?.[2]) })
-      expect(pngSize(readFileSync(new URL(fileOf(name, density), thumbs))), name).toEqual({ width: width * density, height: height * density })
+      expect(pngSize(readFileSync(new URL(thumbFile(name, density), thumbs))), name).toEqual({ width: width * density, height: height * density })
     }
   })
 

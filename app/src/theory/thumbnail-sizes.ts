@@ -7,6 +7,11 @@ export const THUMB_BOX = 72
  */
 export const THUMB_DENSITIES = [1, 2] as const
 
+/** The file of a picture's thumbnail for a screen density, beside the others in img/questions/thumbs/. */
+export function thumbFile(picture: string, density: number): string {
+  return `${picture.replace(/\.svg$/, '')}${density === 1 ? '' : `@${density}x`}.png`
+}
+
 /** A picture's size inside the thumbnail box, its shape kept. */
 export function thumbSize(picture: { width: number; height: number }): { width: number; height: number } {
   const scale = Math.min(THUMB_BOX / picture.width, THUMB_BOX / picture.height)

@@ -1,5 +1,5 @@
 import { whenIdle } from '../platform/scheduling'
-import { THUMB_DENSITIES } from './thumbnail-sizes'
+import { THUMB_DENSITIES, thumbFile } from './thumbnail-sizes'
 
 /** A thumbnail's addresses: the bitmap for one device pixel per CSS pixel, and the set for every screen. */
 export interface Thumbnail {
@@ -18,10 +18,10 @@ const idle = (task: () => void) => whenIdle(task, { fallbackMs: 50 })
 function addressesOf(picture: string): Thumbnail {
   const known = made.get(picture)
   if (known) return known
-  const base = `img/questions/thumbs/${picture.replace(/\.svg$/, '')}`
+  const address = (density: number) => `img/questions/thumbs/${thumbFile(picture, density)}`
   const thumb = {
-    src: `${base}.png`,
-    srcset: THUMB_DENSITIES.map((density) => `${base}${density === 1 ? '' : `@${density}x`}.png ${density}x`).join(', '),
+    src: address(1),
+    srcset: THUMB_DENSITIES.map((density) => `${address(density)} ${density}x`).join(', '),
   }
   made.set(picture, thumb)
   return thumb
