@@ -95,9 +95,11 @@ async function taps(browser: Browser, url: string, stored: Record<string, string
     await page.addInitScript({ content: observeInteractions })
     const cdp = await context.newCDPSession(page)
     await page.goto(url)
+    // Touches, as on a phone: a mouse click would leave a pointer over the page, and the browser
+    // would then update hover in every frame of the taps measured after it.
     if (viaMenu) {
-      await page.locator('.tile[data-name=test]').click()
-      await page.locator('.entry[data-name=real_test]').click()
+      await page.locator('.tile[data-name=test]').tap()
+      await page.locator('.entry[data-name=real_test]').tap()
     }
     await page.locator('.question .answer').first().waitFor()
     return await answerByTouch(page, cdp, TAP_QUESTIONS, CPU_RATE)
