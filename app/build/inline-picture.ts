@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pictureElement, type PictureMarkup } from './first-paint-markup.ts'
+import { svgViewBox } from './svg-view-box.ts'
 
 /** Markup that could clash with the page's own once inlined: ids, style sheets, scripts, links. */
 const PAGE_WIDE = /\sid=|<style|<script|<foreignObject|\shref=|xlink:href|\son[a-z]+=/i
-const VIEW_BOX = /\sviewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/
 
 /**
  * Writes a picture of the app's public folder into the page as SVG markup, so the first frame
@@ -21,10 +21,10 @@ export function inlinePicture(publicDir: string): PictureMarkup {
       .replace(/<\?xml[\s\S]*?\?>|<!--[\s\S]*?-->/g, '')
       .replace(/>\s+</g, '><')
       .trim()
-    const size = VIEW_BOX.exec(svg)
+    const size = svgViewBox(svg)
     if (!svg.startsWith('<svg ') || PAGE_WIDE.test(svg) || !size) return pictureElement(name, className)
     const sized = /\swidth=/.test(svg.slice(0, svg.indexOf('>')))
-    const attributes = `${className ? ` class="${className}"` : ''}${sized ? '' : ` width="${size[1]}" height="${size[2]}"`} aria-hidden="true" focusable="false"`
+    const attributes = `${className ? ` class="${className}"` : ''}${sized ? '' : ` width="${size.width}" height="${size.height}"`} aria-hidden="true" focusable="false"`
     return `<svg${attributes}${svg.slice('<svg'.length)}`
   }
 }

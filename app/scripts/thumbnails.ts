@@ -8,6 +8,7 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { svgViewBox } from '../build/svg-view-box'
 import { THUMB_BOX, THUMB_DENSITIES, thumbFile, thumbSize } from '../src/theory/thumbnail-sizes'
 
 const root = new URL('../', import.meta.url)
@@ -15,9 +16,9 @@ const pictures = new URL('public/img/questions/', root)
 const out = new URL('public/img/questions/thumbs/', root)
 
 const viewBoxOf = (svg: string) => {
-  const box = /viewBox="\s*[\d.-]+[\s,]+[\d.-]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg)
+  const box = svgViewBox(svg)
   if (!box) throw new Error('a question picture needs a viewBox')
-  return { width: Number(box[1]), height: Number(box[2]) }
+  return box
 }
 
 rmSync(out, { recursive: true, force: true })

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { svgViewBox } from '../build/svg-view-box'
 import { THUMB_DENSITIES, thumbFile, thumbSize } from '../src/theory/thumbnail-sizes'
 
 const pictures = new URL('../public/img/questions/', import.meta.url)
@@ -20,8 +21,9 @@ describe('the question list thumbnails (redraw with scripts/thumbnails.ts)', () 
 
   it.each(THUMB_DENSITIES)('are %ix the size a picture takes in the thumbnail box', (density) => {
     for (const name of names) {
-      const box = /viewBox="[\d.\s-]+?([\d.]+)\s+([\d.]+)"/.exec(readFileSync(new URL(name, pictures), 'utf8'))
-      const { width, height } = thumbSize({ width: Number(box?.[1]), height: Number(box?.[2]) })
+      const box = svgViewBox(readFileSync(new URL(name, pictures), 'utf8'))
+      expect(box, name).toBeDefined()
+      const { width, height } = thumbSize(box ?? { width: NaN, height: NaN })
       expect(pngSize(readFileSync(new URL(thumbFile(name, density), thumbs))), name).toEqual({ width: width * density, height: height * density })
     }
   })
