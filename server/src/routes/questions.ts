@@ -10,7 +10,7 @@ export function questionsRoute(api: FastifyInstance, { bank, checks }: ApiContex
     // CORS has already said the answer varies by Origin: keep that beside the encoding.
     const varies = reply.getHeader('vary')
     reply.headers(variant.headers)
-    if (varies) reply.header('vary', `${String(varies)}, Accept-Encoding`)
+    if (varies) reply.header('vary', `${String(varies)}, ${variant.headers.vary}`)
     reply.send(variant.bytes)
   })
 }
