@@ -38,13 +38,6 @@ const loading = (page: Page): boolean => {
   return loads !== undefined && loads.requested > loads.ended
 }
 
-declare global {
-  interface Window {
-    /** The harness build's move queue: true while a move runs or waits its turn. */
-    __KORVANE_MOVES_BUSY__?: () => boolean
-  }
-}
-
 /**
  * Waits until the app has settled: its page loaded, no overlay, no page in a transition, and no
  * move waiting its turn (a tap or key queued behind a transition has not changed the screen yet).

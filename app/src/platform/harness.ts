@@ -21,6 +21,8 @@ export interface HarnessScript {
 declare global {
   interface Window {
     __KORVANE_HARNESS__?: HarnessScript
+    /** The harness build's move queue: true while a move runs or waits its turn. */
+    __KORVANE_MOVES_BUSY__?: () => boolean
   }
 }
 

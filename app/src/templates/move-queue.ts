@@ -34,11 +34,6 @@ export function movesBusy(): boolean {
   return draining || pagesMoving()
 }
 
-declare global {
-  interface Window {
-    __KORVANE_MOVES_BUSY__?: () => boolean
-  }
-}
 // A move waiting its turn shows nothing yet: the browser tests ask before they look at the screen.
 if (import.meta.env.MODE === 'harness') window.__KORVANE_MOVES_BUSY__ = movesBusy
 
