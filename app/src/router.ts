@@ -2,8 +2,8 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
 import { services } from './services'
-import { trackPageMoves } from './templates/move-queue'
-import { installOutsideMoves, queueControlTaps } from './templates/outside-moves'
+import { trackPageMoves } from './shell/move-queue'
+import { installOutsideMoves, queueControlTaps } from './shell/outside-moves'
 
 const run = () => import('./exam/RunPage.vue')
 const flashcards = () => import('./theory/FlashcardsPage.vue')
@@ -14,7 +14,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'tab',
-    component: () => import('./templates/TabsPage.vue'),
+    component: () => import('./shell/TabsPage.vue'),
     children: [
       { path: '', redirect: '/dashboard' },
       { path: 'theory', name: 'tab.theory', component: () => import('./theory/StudyMenuPage.vue') },

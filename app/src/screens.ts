@@ -4,9 +4,9 @@ import App from './App.vue'
 import { takeOverFirstPaint } from './dashboard/first-paint'
 import { router } from './router'
 import { hasConfig, provideOverlay, services } from './services'
-import { keepDocumentTitle } from './templates/document-title'
-import { createLoadingOverlay, prefetchOverlays } from './templates/overlays'
-import { installScreenDialogs } from './templates/screen-dialogs'
+import { keepDocumentTitle } from './shell/document-title'
+import { createLoadingOverlay, prefetchOverlays } from './shell/overlays'
+import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
 
 /** Starts the screen machinery for the whole window; without a configuration there is no screen. */

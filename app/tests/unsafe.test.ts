@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { unsafe } from '../src/templates/unsafe'
+import { unsafe } from '../src/shell/unsafe'
 
 describe('the unsafe display filter', () => {
   it('marks fixed markup as trusted, as written', () => {

@@ -1,6 +1,6 @@
 import { reactive, useTemplateRef } from 'vue'
 import { services } from '../services'
-import { openEmptyAddress, useNavigation } from '../templates/navigation'
+import { openEmptyAddress, useNavigation } from '../shell/navigation'
 import { createAnswerHandlers, newScreenState, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
 

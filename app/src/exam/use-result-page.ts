@@ -1,6 +1,6 @@
 import { onIonViewDidEnter } from '@ionic/vue'
 import { currentPlatform, services } from '../services'
-import { useNavigation } from '../templates/navigation'
+import { useNavigation } from '../shell/navigation'
 import type { RunKind } from '../types'
 import { runNotificationCountdown } from './notification-countdown'
 

@@ -1,4 +1,4 @@
-import { unsafe, type TrustedMarkup } from '../templates/unsafe'
+import { unsafe, type TrustedMarkup } from '../shell/unsafe'
 
 /** A social network or the blog, by the name its address and its usage event carry. */
 export type NetworkName = 'blog' | 'tiktok' | 'fb' | 'instagram' | 'twitter'

@@ -1,5 +1,5 @@
 import { loadingOverlay, services } from '../services'
-import { popups } from '../templates/overlays'
+import { popups } from '../shell/overlays'
 
 export const NO_CONNECTION_TITLE = 'No Internet Connection'
 export const NO_CONNECTION_TEXT =

@@ -1,7 +1,7 @@
 import { actionSheetController, onIonViewWillLeave } from '@ionic/vue'
 import { onBeforeUnmount, ref } from 'vue'
 import { services } from '../services'
-import { useNavigation } from '../templates/navigation'
+import { useNavigation } from '../shell/navigation'
 import type { Category, QuestionId, StatusFilterEntry } from '../types'
 import { loadManualWithOverlay } from './manual-load'
 
