@@ -12,6 +12,8 @@ import { serverSecret } from './storage/secrets.ts'
 
 export type { Settings } from './settings.ts'
 export type { BankDocument } from './bank.ts'
+export { seedShippedApp } from './seed.ts'
+export type { AppContent, AppKeyRecord, AppStore, NewApp } from './storage/apps.ts'
 export type { ServiceOptions } from './server.ts'
 
 export interface RunningServer {

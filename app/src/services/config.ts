@@ -2,7 +2,6 @@ import type { DeviceInfo, LocalStore } from '../platform/types'
 import type {
   AppIds,
   ConfigDocument,
-  DataUpdateInfo,
   MenuEntry,
   NewAppBanner,
   QuestionBank,
@@ -14,7 +13,6 @@ import type {
 } from '../types'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 
 export interface Config {
   mainMenu: MenuEntry[] | null
@@ -60,7 +58,7 @@ export function createConfig(deps: {
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
-  const updateInfo = readStoredJson<DataUpdateInfo>(store, 'dataUpdateInfo', storedSchemas.dataUpdateInfo, defaultDataUpdateInfo())
+  const updateInfo = readStoredJson(store, 'dataUpdateInfo', defaultDataUpdateInfo())
   const source: ConfigDocument = updateInfo.data ?? doc
 
   const config: Config = {
@@ -76,7 +74,7 @@ export function createConfig(deps: {
     apiKey: has(source, 'apiKey') ? source.apiKey : '',
     appID: has(source, 'appID') ? source.appID : '',
     resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
-    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null),
+    questions: readStoredJson(store, 'onlineQuestions', null),
     platform,
     platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
     fileStoragePlace: deps.fileStoragePlace,

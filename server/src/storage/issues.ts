@@ -1,14 +1,7 @@
+import type { IssueReport } from '@korvane/schemas'
 import type { Db } from './database.ts'
 
-/** A report as the app posts it. */
-export interface IssueReport {
-  state: string
-  type: string
-  question_id: string | number
-  data: string
-  os: string
-  os_version: string
-}
+export type { IssueReport } from '@korvane/schemas'
 
 export interface StoredIssue extends IssueReport {
   id: number
