@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { seedShippedApp } from '@korvane/server'
 import { readBank } from '../src/services/bank-reader'
-import { MemoryAppStore } from './fakes/app-store'
+import { MemoryAppTable } from './fakes/app-table'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 const picturesDir = `${publicDir}img/questions`
@@ -21,7 +21,7 @@ const withQuestion = (change: Record<string, unknown>) => [{ ...category, questi
 /** Whether the resources service seeds the bank. */
 async function serviceSeeds(groups: unknown): Promise<boolean> {
   const source = { config: `${publicDir}storage/config.json`, bank: { groups } as never, pictures: picturesDir, apiKey: null }
-  return seedShippedApp(new MemoryAppStore(), source).then(
+  return seedShippedApp(new MemoryAppTable(), source).then(
     () => true,
     () => false,
   )
