@@ -3,7 +3,7 @@ import { echoShare, echoes } from '../scripts/bank-checks/explanation-echo.ts'
 import { amountOf, numericFaults, numericPlace, numericPlaces } from '../scripts/bank-checks/numeric-positions.ts'
 import { refersToChoices } from '../scripts/bank-checks/stem-choices.ts'
 import { legendFaults, readLegends } from '../scripts/bank-checks/word-signs.ts'
-import type { Question } from '../src/types'
+import type { BankQuestion as Question } from '@korvane/schemas'
 
 const ask = (text: string, correct: string, wrong: string[], extra: Partial<Question> = {}): Question => ({
   text,

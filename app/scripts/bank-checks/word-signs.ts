@@ -2,7 +2,7 @@
  * A learner who cannot see the picture hears its description, so a sign whose meaning is written
  * on it must have those words in its description too. The bank notes list each word sign's legend.
  */
-import type { Question } from '../../src/types.ts'
+import type { BankQuestion as Question } from '@korvane/schemas'
 
 /** Picture file name to the legend its description must hold. */
 export type Legends = Map<string, string>
