@@ -43,7 +43,9 @@ export function createAppStore(db: Db): AppStore {
   const all = db.prepare<[], AppKeyRecord>('SELECT id, api_key AS apiKey FROM apps ORDER BY id')
   const bank = db.prepare<[string], { bank: string }>('SELECT bank FROM apps WHERE id = ?')
   const manualName = db.prepare<[string], { name: string }>('SELECT manual_name AS name FROM apps WHERE id = ?')
-  const manual = db.prepare<[string], ManualFile>('SELECT manual_name AS name, manual_pdf AS pdf FROM apps WHERE id = ?')
+  const manual = db.prepare<[string], { name: string; pdf: Uint8Array }>(
+    'SELECT manual_name AS name, manual_pdf AS pdf FROM apps WHERE id = ?',
+  )
   const digest = db.prepare<[string], { digest: string }>('SELECT seed_digest AS digest FROM apps WHERE id = ?')
   const insert = db.prepare<[string, string, string, string, Buffer, string, string]>(
     'INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, seed_digest, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -57,7 +59,11 @@ export function createAppStore(db: Db): AppStore {
     all: () => all.all(),
     bankJson: (id) => bank.get(id)?.bank,
     manualName: (id) => manualName.get(id)?.name,
-    manual: (id) => manual.get(id),
+    manual: (id) => {
+      const file = manual.get(id)
+      // SQLite hands a BLOB over as plain bytes; the routes send a Buffer as the file it is.
+      return file && { name: file.name, pdf: Buffer.from(file.pdf.buffer, file.pdf.byteOffset, file.pdf.byteLength) }
+    },
     seedDigest: (id) => digest.get(id)?.digest,
     insert: (app, createdAt) => {
       insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt.toISOString())
