@@ -5,7 +5,7 @@ import { generateApiKey } from './api-key.ts'
 import { loadBank, type BankDocument } from './bank.ts'
 import { generateManual, type Pictures } from './manual-pdf.ts'
 import { readShippedApp, type ShippedApp } from './shipped-config.ts'
-import type { AppContent, AppStore } from './storage/apps.ts'
+import type { AppContent, AppTable } from './storage/apps.ts'
 
 export interface SeedSource {
   /** The app's configuration document: names the app and its manual. */
@@ -27,7 +27,7 @@ export interface SeededApp {
  * from it. The first start creates it with a key; a later start keeps the stored key (unless the
  * settings give one) and makes the bank and manual again only when what they are made from changed.
  */
-export async function seedShippedApp(apps: AppStore, source: SeedSource): Promise<SeededApp> {
+export async function seedShippedApp(apps: AppTable, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
   const bank = await loadBank(source.bank)
   const pictures = await readPictures(bank, source.pictures)
@@ -40,14 +40,16 @@ export async function seedShippedApp(apps: AppStore, source: SeedSource): Promis
     seedDigest,
   })
 
-  const existing = apps.find(shipped.appId)
+  let existing = await apps.find(shipped.appId)
   if (!existing) {
     const apiKey = source.apiKey ?? generateApiKey()
-    apps.insert({ id: shipped.appId, apiKey, ...(await content()) }, new Date())
-    return { appId: shipped.appId, apiKey }
+    await apps.insertIfAbsent({ id: shipped.appId, apiKey, ...(await content()) }, new Date())
+    // Another instance starting at the same time may have stored it first: its record wins.
+    existing = await apps.find(shipped.appId)
+    if (!existing) throw new Error(`the app ${shipped.appId} was not stored`)
   }
-  if (apps.seedDigest(existing.id) !== seedDigest) apps.setContent(existing.id, await content())
-  if (source.apiKey !== null && source.apiKey !== existing.apiKey) apps.setApiKey(existing.id, source.apiKey)
+  if (existing.seedDigest !== seedDigest) await apps.setContent(existing.id, await content())
+  if (source.apiKey !== null && source.apiKey !== existing.apiKey) await apps.setApiKey(existing.id, source.apiKey)
   return { appId: existing.id, apiKey: source.apiKey ?? existing.apiKey }
 }
 
