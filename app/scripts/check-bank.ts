@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { readBank } from '../src/services/bank-reader.ts'
 import type { Category, ConfigDocument, Question, QuestionBank } from '../src/types.ts'
 import { answerLeaks, cueFaults, cueFigures, describeCues, sharedPictures, stemStates, type PlacedQuestion } from './bank-cues.ts'
+import { teachingReport } from './bank-checks/report.ts'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 const bank = JSON.parse(readFileSync(`${publicDir}storage/questions.json`, 'utf8')) as QuestionBank
@@ -154,6 +155,11 @@ for (const [picture, users] of shared) {
   console.log(`  ${picture}: ${users.map((item) => item.where).join(', ')}${leaking ? ' (LEAKS AN ANSWER)' : ''}`)
   if (leaking && users.some((item) => inScope(item.category))) fail(picture, 'one stem of the questions sharing it states the answer of another')
 }
+
+const teaching = teachingReport(scoped)
+console.log('Teaching:')
+for (const line of teaching.figures) console.log(`  ${line}`)
+for (const fault of teaching.faults) fail('teaching', fault)
 
 if (problems.length > 0) {
   console.error(`The question bank has ${problems.length} problem(s):\n${problems.join('\n')}`)

@@ -87,7 +87,7 @@ describe('a stored value that cannot be used', () => {
     expect(log.some((line) => line.includes(key))).toBe(true)
     // What the services hold is the default, never the refused value.
     const inMemory: Record<LaunchKey, unknown> = {
-      dataUpdateInfo: config.test_rules,
+      dataUpdateInfo: config.rules,
       onlineQuestions: config.questions,
       learnedQuestions: session.learnedQuestions,
       userAnswersData: statistics.answerStatistic,
@@ -95,7 +95,7 @@ describe('a stored value that cannot be used', () => {
       marathon_progress: session.marathon_progress,
     }
     const expected: Record<LaunchKey, unknown> = {
-      dataUpdateInfo: configDocument().testRules,
+      dataUpdateInfo: { questions: 25, passMark: 20, failMark: 6 },
       onlineQuestions: null,
       learnedQuestions: {},
       userAnswersData: JSON.parse(defaults.userAnswersData),

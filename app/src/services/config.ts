@@ -10,11 +10,11 @@ import type {
   ServerInfo,
   Social,
   StudyEntry,
-  TestRules,
 } from '../types'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
 import { storedSchemas } from './stored-schemas'
+import { testMarks, type TestMarks } from './test-rules'
 
 export interface Config {
   mainMenu: MenuEntry[] | null
@@ -24,7 +24,8 @@ export interface Config {
   appInf?: ServerInfo
   newAppBanner: NewAppBanner | null
   social: Social
-  test_rules: TestRules | null
+  /** The practice test's rules, or null when the configuration sets none (no test can start). */
+  rules: TestMarks | null
   appIds: AppIds | null
   requestReview: RequestReview | null
   pdf_manual: string | null
@@ -68,7 +69,7 @@ export function createConfig(deps: {
     server: has(doc, 'server') ? doc.server : {},
     newAppBanner: has(doc, 'newAppBanner') ? doc.newAppBanner : null,
     social: has(doc, 'social') ? doc.social : {},
-    test_rules: has(source, 'testRules') ? source.testRules : null,
+    rules: testMarks(has(source, 'testRules') ? source.testRules : null),
     appIds: has(source, 'appIds') ? source.appIds : null,
     requestReview: has(source, 'requestReview') ? source.requestReview : null,
     pdf_manual: has(source, 'materials') ? (source.materials.pdf_manual ?? null) : null,
