@@ -29,22 +29,36 @@ export function createPostgresIssueReader(pool: pg.Pool): IssueReader {
   }
 }
 
-const GROUP_INSERT = `INSERT INTO issues (app_id, ${FIELDS.join(', ')}, received_at)
-  SELECT app_id, ${FIELDS.join(', ')}, received_at
-  FROM unnest($1::text[], ${FIELDS.map((_, i) => `$${i + 2}::json[]`).join(', ')}, $8::timestamptz[])
-    WITH ORDINALITY AS given (app_id, ${FIELDS.join(', ')}, received_at, n)
-  ORDER BY n`
+/**
+ * The whole group in one statement, each column as one JSON array: json_array_elements hands out
+ * each element as the JSON value it is, characters unchanged, and the array costs one
+ * JSON.stringify where a PostgreSQL array would escape every element. A named statement is parsed
+ * once per connection.
+ */
+const GROUP_INSERT = {
+  name: 'korvane-issues-insert',
+  text: `INSERT INTO issues (app_id, ${FIELDS.join(', ')}, received_at)
+    SELECT app_id, ${FIELDS.join(', ')}, received_at::timestamptz
+    FROM ROWS FROM (
+      json_array_elements_text($1::json), ${FIELDS.map((_, i) => `json_array_elements($${i + 2}::json)`).join(', ')},
+      json_array_elements_text($8::json)
+    ) WITH ORDINALITY AS given (app_id, ${FIELDS.join(', ')}, received_at, n)
+    ORDER BY n`,
+}
 
 export function createPostgresIssueStore(pool: pg.Pool): IssueStore {
   return {
     ...createPostgresIssueReader(pool),
-    // One statement for the whole group: it commits, or fails, as one.
+    // One statement: the group commits, or fails, as one.
     addAll: async (issues) => {
-      await pool.query(GROUP_INSERT, [
-        issues.map((issue) => issue.appId),
-        ...FIELDS.map((field) => issues.map((issue) => JSON.stringify(issue.report[field]))),
-        issues.map((issue) => issue.receivedAt.toISOString()),
-      ])
+      await pool.query({
+        ...GROUP_INSERT,
+        values: [
+          JSON.stringify(issues.map((issue) => issue.appId)),
+          ...FIELDS.map((field) => JSON.stringify(issues.map((issue) => issue.report[field]))),
+          JSON.stringify(issues.map((issue) => issue.receivedAt.toISOString())),
+        ],
+      })
     },
   }
 }

@@ -9,7 +9,7 @@ import type { Storage, StoredReports } from './storage.ts'
  * Connections of one instance: while some group commits wait for the disk, the next groups gather
  * and start on the others.
  */
-const CONNECTIONS = 8
+const CONNECTIONS = 4
 
 /** The shared store: a PostgreSQL database, which several instances of the service may use at once. */
 export async function openPostgresStorage(url: string): Promise<Storage> {
