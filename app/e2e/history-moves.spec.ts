@@ -67,18 +67,20 @@ test.describe('history steps and typed addresses move inside the app', () => {
     })
   }
 
-  test('"Main" and history.back() at once: a screen is shown, the one the address names', async ({ app, page }) => {
-    const errors = await collectErrors(page)
-    await app.open({ animated: true })
-    await tile(page, 'theory')
-    await expect(app.title()).toHaveText('Stuff to Learn')
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .custom-back')?.click()
-      history.back()
+  // Back lands before the move "Main" starts, or inside its page transition.
+  for (const delay of [0, 50, 150]) {
+    test(`"Main" and history.back() ${delay} ms later: a screen is shown, the one the address names`, async ({ app, page }) => {
+      const errors = await collectErrors(page)
+      await app.open({ animated: true })
+      await tile(page, 'theory')
+      await expect(app.title()).toHaveText('Stuff to Learn')
+      await app.visiblePage().locator('.custom-back').click()
+      await page.waitForTimeout(delay)
+      await historyBack(page)
+      await expectShownMatchesAddress(app)
+      expect(errors).toEqual([])
     })
-    await expectShownMatchesAddress(app)
-    expect(errors).toEqual([])
-  })
+  }
 
   test('a typed tab address, history.back(), then that tab: the tab shows its screen at its address', async ({ app, page }) => {
     const errors = await collectErrors(page)
@@ -134,8 +136,11 @@ test.describe('history steps and typed addresses move inside the app', () => {
     const errors = await collectErrors(page)
     await app.open({ path: '/test/marathon', animated: true })
     await expect(app.visiblePage().locator('.question .number')).toHaveText('1/340')
-    await app.tapTab('Settings')
-    await app.tapTab('Test')
+    // The two taps as quick as a learner's two thumbs: the second lands inside the first's move.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#tab-button-settings')?.click()
+      document.querySelector<HTMLElement>('#tab-button-test')?.click()
+    })
     await expectShownMatchesAddress(app)
     expect(currentPath(app)).toBe('/test/marathon')
     await expect(app.visiblePage().locator('.question .number')).toHaveText('1/340')
