@@ -97,6 +97,20 @@ test.describe('history steps and typed addresses move inside the app', () => {
     expect(errors).toEqual([])
   })
 
+  for (const typed of ['', '#/nowhere']) {
+    test(`the typed address "${typed}" names no screen: the main menu shows, at its own address`, async ({ app, page }) => {
+      await app.open()
+      await tile(page, 'settings')
+      await expect(app.title()).toHaveText('Settings')
+      await typeAddress(page, typed)
+      await expect(page).toHaveURL(/#\/dashboard$/)
+      await expectShownMatchesAddress(app)
+      await typeAddress(page, typed)
+      await expect(page).toHaveURL(/#\/dashboard$/)
+      await expectShownMatchesAddress(app)
+    })
+  }
+
   test('the browser buttons and a typed address keep the running app: no reload, no resume prompt, the filters as set', async ({ app, page }) => {
     const errors = await collectErrors(page)
     await app.open()

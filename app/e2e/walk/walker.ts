@@ -35,7 +35,14 @@ const DOCUMENT_MARK = '__KORVANE_WALK_DOCUMENT__'
 
 /** Marks the document now shown, so that a reload in the next action can be told. */
 const markDocument = (page: Page) => page.evaluate((mark) => void Reflect.set(window, mark, true), DOCUMENT_MARK).catch(() => {})
-const stillSameDocument = (page: Page) => page.evaluate((mark) => Reflect.get(window, mark) === true, DOCUMENT_MARK).catch(() => false)
+/**
+ * The document is the one marked, or the browser itself loaded another for a history step into an
+ * entry of an earlier document (one before a reload): that load is the browser's, not the app's.
+ */
+const notReloadedByTheApp = (page: Page) =>
+  page
+    .evaluate((mark) => Reflect.get(window, mark) === true || performance.getEntriesByType('navigation').some((entry) => 'type' in entry && entry.type === 'back_forward'), DOCUMENT_MARK)
+    .catch(() => false)
 
 /** The invariants after an action, looked at again for a moment before a break is counted. */
 async function check(ctx: WalkContext, before: Observation, step: Step, action: Action, errors: string[]): Promise<{ after: Observation; broken: string[] }> {
@@ -47,7 +54,7 @@ async function check(ctx: WalkContext, before: Observation, step: Step, action: 
   const look = async () => {
     const after = await observe(page, appUrl)
     const broken = brokenInvariants(before, after, action.taps, errors, browserMove)
-    if (mustStay && !after.left && !(await stillSameDocument(page))) broken.push(`the app reloaded on ${describeStep(step)}`)
+    if (mustStay && !after.left && !(await notReloadedByTheApp(page))) broken.push(`the app reloaded on ${describeStep(step)}`)
     return { after, broken }
   }
   let { after, broken } = await look()

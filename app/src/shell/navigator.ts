@@ -45,7 +45,11 @@ export function createNavigator(router: Router, { navManager, history }: Navigat
 
   /** Ionic pushes every move; `replace` writes it over the browser's current entry instead. */
   function go(plan: MovePlan, browser: 'push' | 'replace'): void {
-    if (plan.path === current()) return
+    if (plan.path === current()) {
+      // An address that leads to the screen shown (the empty one, say) is written as that screen's.
+      if (browser === 'replace' && history.location !== router.currentRoute.value.fullPath) void router.replace({ path: plan.path, force: true })
+      return
+    }
     staged = plan
     const tab = tabRootOf(plan.path)?.slice(1)
     navManager.handleNavigate(browser === 'push' ? plan.path : { path: plan.path, replace: true }, 'push', plan.direction, undefined, tab)
