@@ -1,73 +1,17 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin } from 'vite'
-import { firstPaintMarkup, type FirstPaintMenu } from './first-paint-markup.ts'
+import vue from '@vitejs/plugin-vue'
+import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
+import { PAGE_START_ID, type PageStart } from '../src/dashboard/first-paint.ts'
+import type { InlinePicture } from '../src/dashboard/menu'
+import type { ConfigDocument } from '../src/types'
 import { inlinePicture } from './inline-picture.ts'
 
 const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css']
-
-interface PageScriptInput {
-  /** The app's entry module; none when the page is served by the dev server, which loads it itself. */
-  entry: string | null
-  /** The modules the entry imports, fetched alongside it. */
-  modules: string[]
-  /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
-  pictures: string[]
-}
-
-/**
- * Runs as the page is parsed, before any script of the app: picks the look the framework will pick
- * (so the copy is drawn in it), drops the copy on any address but the main menu's, and keeps a tap
- * on a tile for the app to follow once it has taken over. It starts the app only once the copy's
- * pictures are decoded and painted (or after a short while): the app's start is one long task, and
- * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
- */
-const pageScript = ({ entry, modules, pictures }: PageScriptInput) => `(function () {
-  var page = document.getElementById('first-paint')
-  var modules = ${JSON.stringify(modules)}
-  var pictures = ${JSON.stringify(pictures)}
-  var ua = navigator.userAgent
-  var mode = (/[?&]ionic:mode=(ios|md)\\b/.exec(location.search) || [])[1]
-  if (!mode) mode = /iPhone|iPod|iPad/i.test(ua) || (/Macintosh/i.test(ua) && navigator.maxTouchPoints > 1) ? 'ios' : 'md'
-  document.documentElement.classList.add(mode)
-  var fetchEarly = function (rel, href, as) {
-    var link = document.createElement('link')
-    link.rel = rel
-    if (as) link.as = as
-    else link.crossOrigin = ''
-    link.href = href
-    document.head.appendChild(link)
-  }
-  var start = function () {${entry === null ? '' : `
-    modules.forEach(function (href) { fetchEarly('modulepreload', href) })
-    import(${JSON.stringify(entry)})`}
-  }
-  if (!/^#?\\/?(dashboard)?$/.test(location.hash)) {
-    page.remove()
-    return start()
-  }
-  page.addEventListener('click', function (event) {
-    event.preventDefault()
-    var tile = event.target.closest('[data-tile]')
-    if (tile) page.dataset.pending = tile.dataset.tile
-  })
-  var decoded = Array.prototype.map.call(page.querySelectorAll('img'), function (img) {
-    return img.decode ? img.decode().catch(function () {}) : null
-  })
-  var started = false
-  var once = function () {
-    if (started) return
-    started = true
-    pictures.forEach(function (href) { fetchEarly('preload', href, 'image') })
-    start()
-  }
-  // The frame in progress when the pictures are decoded, and the one after it, go first.
-  var afterFrames = function (count) {
-    requestAnimationFrame(function () { count > 1 ? afterFrames(count - 1) : setTimeout(once) })
-  }
-  Promise.all(decoded).then(function () { afterFrames(2) })
-  setTimeout(once, ${PICTURE_WAIT_MS})
-})()`
+/** Renders the menu component on the build machine. */
+const RENDER_MODULE = 'src/dashboard/painted-menu.ts'
+/** The page's own script, run before any of the app's. */
+const PAGE_SCRIPT = 'src/dashboard/page-start.ts'
 
 /** The longest the app's start waits for the copy's pictures (those not written into the page). */
 const PICTURE_WAIT_MS = 300
@@ -84,10 +28,41 @@ const minify = (css: string) =>
     .replace(/;}/g, '}')
     .trim()
 
+/** JSON that may stand inside a script element. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
+type RenderModule = typeof import('../src/dashboard/painted-menu')
+
+/** The menu component rendered to markup, with the app's own handling of .vue files. */
+async function renderMenu(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
+  const { module } = await runnerImport<RenderModule>(join(root, RENDER_MODULE), {
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [vue({ template: { transformAssetUrls: false } })],
+  })
+  return module.renderPaintedMenu(config, pictures)
+}
+
+/** The page script bundled into one classic script, minified. */
+async function pageScript(root: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: { write: false, minify: true, target: 'es2022', lib: { entry: join(root, PAGE_SCRIPT), formats: ['iife'], name: 'pageStart' } },
+  })
+  const chunk = [built as Rolldown.RolldownOutput | Rolldown.RolldownOutput[]].flat().flatMap((output) => output.output).find((file) => file.type === 'chunk')
+  if (!chunk) throw new Error(`${PAGE_SCRIPT} built to no script`)
+  return chunk.code.trim()
+}
+
 /**
- * Paints the main menu from the page itself: its markup, built from the configuration document that
- * ships with the app, and its style are written into index.html, so the first frame shows the menu
- * without waiting for any script. The menu screen takes the place of this copy once it is shown.
+ * Paints the main menu from the page itself: the menu component, rendered from the configuration
+ * document that ships with the app, its style and the page's own script are written into
+ * index.html, so the first frame shows the menu without waiting for any of the app's script. The
+ * menu screen takes the place of this copy once it is shown.
  */
 export function firstPaint(): Plugin {
   let root = process.cwd()
@@ -101,19 +76,25 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       // After the build has written the entry's script tag, which the page script then loads itself.
       order: 'post',
-      handler(html, context) {
-        const document = JSON.parse(readFileSync(join(publicDir, 'storage/config.json'), 'utf8')) as FirstPaintMenu
+      async handler(html, context) {
+        const config = JSON.parse(readFileSync(join(publicDir, 'storage/config.json'), 'utf8')) as ConfigDocument
         const style = STYLES.map((file) => minify(readFileSync(join(root, file), 'utf8'))).join('')
         const entry = context.bundle ? (ENTRY_SCRIPT.exec(html)?.[1] ?? null) : null
         // Fetched at start, in parallel: as links in the page they would be fetched and compiled
         // while the page is still to paint the menu.
         const modules = entry === null ? [] : [entry, ...[...html.matchAll(MODULE_PRELOAD)].map((match) => match[1] ?? '')]
         const page = entry === null ? html : html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '')
-        const pictures = ['road', ...(document.mainMenu ?? []).map((tile) => tile.name)].map((name) => `img/${name}.svg`)
-        const menu = firstPaintMarkup(document, inlinePicture(publicDir))
+        const names = ['road', ...(config.mainMenu ?? []).map((tile) => tile.name)]
+        const inline: Record<string, InlinePicture> = {}
+        for (const name of names) {
+          const picture = inlinePicture(publicDir, name)
+          if (picture) inline[name] = picture
+        }
+        const start: PageStart = { entry, modules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
+        const [menu, script] = await Promise.all([renderMenu(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div>${menu}<script>${pageScript({ entry, modules, pictures })}</script>`)
+          .replace('<div id="app"></div>', `<div id="app"></div>${menu}<script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>`)
       },
     },
   }

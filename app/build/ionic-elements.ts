@@ -6,11 +6,11 @@ import type { Plugin } from 'vite'
 const require = createRequire(import.meta.url)
 const coreComponents = join(dirname(require.resolve('@ionic/core/package.json')), 'components')
 
-/** `import { ... } from '@ionic/vue'` and `export { ... } from '@ionic/vue'`, types excluded. */
-const IONIC_VUE_NAMES = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"]/g
-/** In @ionic/vue's bundle: the import of one element's definition. */
-const ELEMENT_IMPORT = /import\s*\{\s*defineCustomElement(?:\s+as\s+([\w$]+))?\s*\}\s*from\s*'(?:@ionic\/core\/components\/ion-[\w-]+|ionicons\/components\/ion-icon)\.js';/g
 const IONIC_VUE_BUNDLE = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/
+/** A module that defines one custom element, as @ionic/vue imports it. */
+const ELEMENT_MODULE = /^(?:@ionic\/core\/components\/ion-[\w-]+|ionicons\/components\/ion-icon)\.js$/
+/** What @ionic/vue's imports of element definitions resolve to: the modules using the element define it. */
+const DEFINED_BY_USER = '\0ionic-element-defined-where-used'
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter, at: number) => `${at === 0 ? '' : '-'}${letter.toLowerCase()}`)
 
@@ -21,36 +21,63 @@ export function elementModule(name: string): string | undefined {
   return tag !== undefined && existsSync(join(coreComponents, `${tag}.js`)) ? `@ionic/core/components/${tag}.js` : undefined
 }
 
+interface ImportNode {
+  type: string
+  source?: { value?: unknown } | null
+  specifiers?: { type: string; imported?: { name?: string; value?: string }; local?: { name?: string } }[]
+}
+
+/** The names a module takes from @ionic/vue, by its import and export statements. */
+function ionicVueNames(body: readonly ImportNode[]): string[] {
+  return body
+    .filter((node) => (node.type === 'ImportDeclaration' || node.type === 'ExportNamedDeclaration') && node.source?.value === '@ionic/vue')
+    .flatMap((node) => node.specifiers ?? [])
+    .map((specifier) => specifier.imported?.name ?? specifier.imported?.value ?? specifier.local?.name ?? '')
+}
+
 /**
  * @ionic/vue is one module that defines every element it wraps, so whichever chunk holds it would
- * hold the code of every Ionic element any screen uses. This moves each definition to the modules
- * that use the element: @ionic/vue's own definitions become no-ops, and every module of ours that
- * imports a component or an overlay controller from it defines that element itself. Each element's
- * code then lands in the chunk of the screens that use it, and an overlay's in the chunk that
- * opens it.
+ * hold the code of every Ionic element any screen uses. Its imports of the element definitions
+ * resolve to a module whose definitions do nothing, and every module of ours that imports a
+ * component or an overlay controller from it imports that element's definition from
+ * @ionic/core/components itself. Each element's code then lands in the chunk of the screens that
+ * use it, and an overlay's in the chunk that opens it. Should @ionic/vue stop importing its
+ * elements one module each, the build fails: every element would silently move into the first
+ * chunk.
  */
 export function ionicElements(): Plugin {
+  let bundleSeen = false
+  let redirected = 0
   return {
     name: 'ionic-elements',
     apply: 'build',
-    enforce: 'post',
-    transform(code, id) {
-      if (IONIC_VUE_BUNDLE.test(id)) {
-        return { code: code.replace(ELEMENT_IMPORT, (_, alias: string | undefined) => `const ${alias ?? 'defineCustomElement'} = () => {};`), map: null }
-      }
-      if (id.includes('node_modules') || !code.includes('@ionic/vue')) return null
-      const modules = new Set<string>()
-      for (const [, list = ''] of code.matchAll(IONIC_VUE_NAMES)) {
-        for (const part of list.split(',')) {
-          const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0] ?? ''
-          if (part.trim().startsWith('type ')) continue
-          const module = elementModule(name)
-          if (module) modules.add(module)
-        }
-      }
-      if (modules.size === 0) return null
-      const defines = [...modules].map((module, i) => `import { defineCustomElement as __defineIonic${i} } from '${module}';\n__defineIonic${i}();\n`)
-      return { code: defines.join('') + code, map: null }
+    enforce: 'pre',
+    buildStart() {
+      bundleSeen = false
+      redirected = 0
+    },
+    resolveId(source, importer) {
+      if (importer === undefined || !IONIC_VUE_BUNDLE.test(importer)) return null
+      bundleSeen = true
+      if (!ELEMENT_MODULE.test(source)) return null
+      redirected += 1
+      return DEFINED_BY_USER
+    },
+    load(id) {
+      return id === DEFINED_BY_USER ? 'export const defineCustomElement = () => {};' : null
+    },
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (id.includes('node_modules') || !code.includes('@ionic/vue')) return null
+        const modules = new Set(ionicVueNames(this.parse(code).body as ImportNode[]).flatMap((name) => elementModule(name) ?? []))
+        if (modules.size === 0) return null
+        const defines = [...modules].map((module, i) => `import { defineCustomElement as __defineIonic${i} } from '${module}';\n__defineIonic${i}();\n`)
+        return { code: defines.join('') + code, map: null }
+      },
+    },
+    buildEnd() {
+      if (bundleSeen && redirected === 0) this.error('@ionic/vue no longer imports its elements\' definitions one module each: see build/ionic-elements.ts')
     },
   }
 }

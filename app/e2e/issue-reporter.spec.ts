@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { openDatabaseForReading } from '../../server/src/storage/database.ts'
-import { createIssueStore, type StoredIssue } from '../../server/src/storage/issues.ts'
+import type { StoredIssue } from '../../server/src/storage/issues.ts'
+import { openStoredReports } from '../../server/src/storage/storage.ts'
 import { AppHarness, expect, startService, test, type RunningService } from './harness'
 import { currentCard, openStudy } from './studying'
 
@@ -12,13 +12,13 @@ const NO_CONNECTION_TEXT =
 const repository = fileURLToPath(new URL('../../', import.meta.url))
 
 /** The reports the service has stored, newest first, read from its database. */
-function storedIssues(service: RunningService): StoredIssue[] {
-  const db = openDatabaseForReading(service.dataDir)
-  if (!db) return []
+async function storedIssues(service: RunningService): Promise<StoredIssue[]> {
+  const stored = await openStoredReports({ dataDir: service.dataDir })
+  if (!stored) return []
   try {
-    return createIssueStore(db).list()
+    return await stored.issues.list()
   } finally {
-    db.close()
+    await stored.close()
   }
 }
 
@@ -168,7 +168,7 @@ test.describe('issue reporter', () => {
     await expect(app.title()).toHaveText('Settings')
     await expect(page).toHaveURL(/#\/settings$/)
 
-    expect(storedIssues(service)[0]).toMatchObject({
+    expect((await storedIssues(service))[0]).toMatchObject({
       state: 'ar',
       type: 'car',
       question_id: 'Contact Us',
@@ -194,7 +194,7 @@ test.describe('issue reporter', () => {
     await expect(app.title()).toHaveText('List')
     await expect(page).toHaveURL(/#\/theory\/list$/)
 
-    const stored = storedIssues(service)[0]
+    const stored = (await storedIssues(service))[0]
     expect(stored).toMatchObject({ question_id: FIRST_QUESTION, data: `Ionic App TITLE: ${title}   DESCRIPTION: Two answers are right`, os: 'Android', os_version: '14' })
     expect(await sentEvents(app)).toEqual([
       { facility: 'analytics', method: 'logEvent', args: ['Sent Issue Successarcar', { content_type: 'Sent Issue', item_id: 'Successarcar' }] },
@@ -274,7 +274,7 @@ test.describe('issue reporter', () => {
     await form.description.press('Enter').catch(() => {})
     release()
     await expect(app.title()).toHaveText('Settings')
-    expect(storedIssues(service).filter((issue) => issue.data.includes(title))).toHaveLength(1)
+    expect((await storedIssues(service)).filter((issue) => issue.data.includes(title))).toHaveLength(1)
   })
 
   test('with the service stopped: the pop-up, both texts kept, the error event; the next entry starts empty', async ({ page }) => {

@@ -7,6 +7,7 @@ import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './shell/document-title'
 import { installNavigation } from './shell/install-navigation'
 import { createLoadingOverlay, prefetchOverlays } from './shell/overlays'
+import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
 
@@ -22,6 +23,7 @@ export function startScreens(): void {
   installScreenDialogs()
   const router = createAppRouter()
   keepDocumentTitle(router)
+  focusHeadingOnEnter()
   // Page transitions stay off for readers who asked their system for less motion.
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(router)

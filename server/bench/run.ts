@@ -4,8 +4,7 @@ import { request as httpRequest } from 'node:http'
 import { cpus, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { generateApiKey } from '../src/api-key.ts'
-import { openDatabaseForReading } from '../src/storage/database.ts'
-import { createIssueStore } from '../src/storage/issues.ts'
+import { openStoredReports } from '../src/storage/storage.ts'
 import { startChild } from './child.ts'
 import type { LimitAnswer } from './limit-server.ts'
 import { load, median, type Figures, type LoadShape } from './load.ts'
@@ -137,9 +136,9 @@ for (let round = 0; round < ROUNDS; round++) {
 await limit.stop()
 const exit = await service.stop()
 
-const db = openDatabaseForReading(dataDir)
-const stored = db === null ? 0 : createIssueStore(db).count()
-db?.close()
+const reports = await openStoredReports({ dataDir })
+const stored = reports === null ? 0 : await reports.issues.count()
+await reports?.close()
 await rm(dataDir, { recursive: true, force: true })
 
 const pick = (target: Target, key: 'rps' | 'p50' | 'p99' | 'mbps') => median(runs[target].map((f) => f[key]))

@@ -4,14 +4,15 @@ import { hasAppBuild } from './app-build.ts'
 import { seedShippedApp } from './seed.ts'
 import { buildServer, type ServiceOptions } from './server.ts'
 import { resolveSettings, type Settings } from './settings.ts'
-import { createAppStore } from './storage/apps.ts'
-import { openDatabase } from './storage/database.ts'
+import { appsInMemory } from './storage/apps.ts'
 import { createIssueWriter } from './storage/issue-writer.ts'
-import { createIssueStore } from './storage/issues.ts'
 import { serverSecret } from './storage/secrets.ts'
+import { openStorage } from './storage/storage.ts'
 
 export type { Settings } from './settings.ts'
 export type { BankDocument } from './bank.ts'
+export { seedShippedApp } from './seed.ts'
+export type { AppContent, AppTable, SeedRecord, StoredApp } from './storage/apps.ts'
 export type { ServiceOptions } from './server.ts'
 
 export interface RunningServer {
@@ -33,10 +34,9 @@ export interface RunningServer {
 /** Opens the database (seeding it on first start), builds the service and listens. */
 export async function startServer(given: Partial<Settings> = {}, options: ServiceOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(given)
-  const db = openDatabase(settings.dataDir)
+  const storage = await openStorage(settings)
   try {
-    const apps = createAppStore(db)
-    const seeded = await seedShippedApp(apps, {
+    const seeded = await seedShippedApp(storage.apps, {
       config: settings.seedConfig,
       bank: settings.seedBank,
       pictures: settings.seedPictures,
@@ -45,15 +45,13 @@ export async function startServer(given: Partial<Settings> = {}, options: Servic
     const addresses = createAddresses(settings.publicUrl, settings.basePath)
     const server = await buildServer({
       settings,
-      apps,
-      issueWriter: createIssueWriter(db, createIssueStore(db)),
+      apps: appsInMemory(await storage.apps.all()),
+      issueWriter: createIssueWriter(storage.issues, storage.concurrentWrites),
       seeded,
       addresses,
-      manualSecret: serverSecret(db, 'manual-token'),
+      manualSecret: await serverSecret(storage.meta, 'manual-token'),
     }, options)
-    server.addHook('onClose', async () => {
-      db.close()
-    })
+    server.addHook('onClose', () => storage.close())
     await server.listen({ host: settings.host, port: settings.port })
     addresses.listening(server.server.address() as AddressInfo)
     let closing: Promise<void> | undefined
@@ -67,7 +65,7 @@ export async function startServer(given: Partial<Settings> = {}, options: Servic
       close: () => (closing ??= server.close()),
     }
   } catch (error) {
-    if (db.open) db.close()
+    await storage.close()
     throw error
   }
 }

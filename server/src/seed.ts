@@ -1,17 +1,18 @@
 import { createHash } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
+import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import type { BankDocument } from '@korvane/schemas'
 import { generateApiKey } from './api-key.ts'
-import { loadBank, type BankDocument } from './bank.ts'
+import { loadBank } from './bank.ts'
 import { generateManual, type Pictures } from './manual-pdf.ts'
 import { readShippedApp, type ShippedApp } from './shipped-config.ts'
-import type { AppContent, AppStore } from './storage/apps.ts'
+import type { AppContent, AppTable } from './storage/apps.ts'
 
 export interface SeedSource {
   /** The app's configuration document: names the app and its manual. */
   config: string
   bank: string | BankDocument
-  /** The folder of the question pictures. */
+  /** The folder of the app's question pictures: a bank may name only these. */
   pictures: string
   /** A key to use instead of the stored (or a generated) one. */
   apiKey: string | null
@@ -27,9 +28,9 @@ export interface SeededApp {
  * from it. The first start creates it with a key; a later start keeps the stored key (unless the
  * settings give one) and makes the bank and manual again only when what they are made from changed.
  */
-export async function seedShippedApp(apps: AppStore, source: SeedSource): Promise<SeededApp> {
+export async function seedShippedApp(apps: AppTable, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
-  const bank = await loadBank(source.bank)
+  const bank = await loadBank(source.bank, await pictureNames(source.pictures))
   const pictures = await readPictures(bank, source.pictures)
   const bankJson = JSON.stringify(bank.groups)
   const seedDigest = digestOf(bankJson, shipped, pictures)
@@ -40,14 +41,16 @@ export async function seedShippedApp(apps: AppStore, source: SeedSource): Promis
     seedDigest,
   })
 
-  const existing = apps.find(shipped.appId)
+  let existing = await apps.find(shipped.appId)
   if (!existing) {
     const apiKey = source.apiKey ?? generateApiKey()
-    apps.insert({ id: shipped.appId, apiKey, ...(await content()) }, new Date())
-    return { appId: shipped.appId, apiKey }
+    await apps.insertIfAbsent({ id: shipped.appId, apiKey, ...(await content()) }, new Date())
+    // Another instance starting at the same time may have stored it first: its record wins.
+    existing = await apps.find(shipped.appId)
+    if (!existing) throw new Error(`the app ${shipped.appId} was not stored`)
   }
-  if (apps.seedDigest(existing.id) !== seedDigest) apps.setContent(existing.id, await content())
-  if (source.apiKey !== null && source.apiKey !== existing.apiKey) apps.setApiKey(existing.id, source.apiKey)
+  if (existing.seedDigest !== seedDigest) await apps.setContent(existing.id, await content())
+  if (source.apiKey !== null && source.apiKey !== existing.apiKey) await apps.setApiKey(existing.id, source.apiKey)
   return { appId: existing.id, apiKey: source.apiKey ?? existing.apiKey }
 }
 
@@ -57,18 +60,20 @@ function digestOf(bankJson: string, shipped: ShippedApp, pictures: Pictures): st
   return hash.digest('hex')
 }
 
-/** The SVG pictures that the bank's questions name; a missing one is left out. */
+/** The names of the SVG pictures in `folder`, as the app's build lists its own. */
+async function pictureNames(folder: string): Promise<Set<string>> {
+  try {
+    return new Set((await readdir(folder)).filter((name) => name.endsWith('.svg')))
+  } catch (error) {
+    throw new Error(`cannot read the question pictures ${folder}: ${(error as Error).message}`)
+  }
+}
+
+/** The pictures that the bank's questions name, every one of them in `folder`. */
 async function readPictures(bank: BankDocument, folder: string): Promise<Pictures> {
   const names = new Set(bank.groups.flatMap((category) => category.questions.map((question) => question.img)))
   names.delete('')
   const pictures = new Map<string, string>()
-  for (const name of names) {
-    if (!name.endsWith('.svg')) continue
-    try {
-      pictures.set(name, await readFile(join(folder, name), 'utf8'))
-    } catch {
-      // The manual mentions the picture instead.
-    }
-  }
+  for (const name of names) pictures.set(name, await readFile(join(folder, name), 'utf8'))
   return pictures
 }

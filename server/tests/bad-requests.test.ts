@@ -49,10 +49,10 @@ describe('requests refused before any work', () => {
     ['with its last letter changed', (key: string) => `${key.slice(0, -1)}${key.endsWith('a') ? 'b' : 'a'}`],
   ])('the key %s: 401 for the bank and for a report', async (_case, nearMiss) => {
     const headers = { 'x-api-key': nearMiss(server.apiKey), 'content-type': 'application/json' }
-    const stored = server.storedIssues().length
+    const stored = (await server.storedIssues()).length
     await expectError(await fetch(new URL(`questions/${server.appId}`, server.apiBase), { headers }), 401)
     await expectError(await fetch(new URL('issues/newIssue', server.apiBase), { method: 'POST', headers, body: JSON.stringify(goodReport) }), 401)
-    expect(server.storedIssues()).toHaveLength(stored)
+    expect(await server.storedIssues()).toHaveLength(stored)
   })
 
   it.each([
@@ -132,8 +132,8 @@ describe('bad issue reports', () => {
     await expectError(await postReport(server, body), 400, field)
   })
 
-  it('stored none of them', () => {
-    expect(server.storedIssues()).toEqual([])
+  it('stored none of them', async () => {
+    expect(await server.storedIssues()).toEqual([])
   })
 })
 
@@ -148,11 +148,11 @@ describe('texts at the limits and of every kind', () => {
     const report = { state: short, type: short, question_id: short, data, os: short, os_version: short }
     const response = await postReport(server, report)
     expect(response.status).toBe(201)
-    expect(server.storedIssues()[0]).toMatchObject(report)
+    expect((await server.storedIssues())[0]).toMatchObject(report)
   })
 
   it('left the database whole', async () => {
     expect((await server.api(`questions/${server.appId}`)).status).toBe(200)
-    expect(server.storedIssues()).toHaveLength(5)
+    expect(await server.storedIssues()).toHaveLength(5)
   })
 })

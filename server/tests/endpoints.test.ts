@@ -107,7 +107,7 @@ describe('POST issues/newIssue', () => {
     const before = Date.now()
     const response = await postReport(server, { ...goodReport, question_id: 'Contact Us' })
     expect(response.status).toBe(201)
-    const [stored] = server.storedIssues()
+    const [stored] = await server.storedIssues()
     expect(stored).toMatchObject({ ...goodReport, question_id: 'Contact Us', app_id: server.appId })
     expect(Date.parse(stored?.received_at ?? '')).toBeGreaterThanOrEqual(before - 1000)
   })
@@ -115,7 +115,7 @@ describe('POST issues/newIssue', () => {
   it('keeps a question id sent as a number a number, and one sent as text text', async () => {
     await postReport(server, { ...goodReport, question_id: 9369 })
     await postReport(server, { ...goodReport, question_id: '9369' })
-    const [asText, asNumber] = server.storedIssues()
+    const [asText, asNumber] = await server.storedIssues()
     expect(asNumber?.question_id).toBe(9369)
     expect(asText?.question_id).toBe('9369')
   })
@@ -123,7 +123,7 @@ describe('POST issues/newIssue', () => {
   it('drops members it does not know instead of storing them', async () => {
     const response = await postReport(server, { ...goodReport, question_id: 77, admin: true })
     expect(response.status).toBe(201)
-    expect(server.storedIssues()[0]).not.toHaveProperty('admin')
+    expect((await server.storedIssues())[0]).not.toHaveProperty('admin')
   })
 })
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer, type RunningServer, type ServiceOptions, type Settings } from '../src/index.ts'
-import { openDatabaseForReading } from '../src/storage/database.ts'
-import { createIssueStore, type StoredIssue } from '../src/storage/issues.ts'
+import type { StoredIssue } from '../src/storage/issues.ts'
+import { openStoredReports } from '../src/storage/storage.ts'
 
 export const fixture = (name: string) => fileURLToPath(new URL(`fixtures/${name}`, import.meta.url))
 
@@ -15,7 +15,7 @@ export interface TestServer extends RunningServer {
   /** A request to an API endpoint, with the app's headers unless `init` replaces them. */
   api(path: string, init?: RequestInit): Promise<Response>
   /** The reports in the database, newest first, read as the maker's tools read them. */
-  storedIssues(): StoredIssue[]
+  storedIssues(): Promise<StoredIssue[]>
 }
 
 export async function makeDataDir(): Promise<string> {
@@ -46,13 +46,13 @@ export async function startTestServer(settings: Partial<Settings> = {}, options:
         ...init,
         headers: { 'x-api-key': server.apiKey, 'content-type': 'application/json', ...init.headers },
       }),
-    storedIssues: () => {
-      const db = openDatabaseForReading(dataDir)
-      if (db === null) return []
+    storedIssues: async () => {
+      const stored = await openStoredReports({ dataDir })
+      if (stored === null) return []
       try {
-        return createIssueStore(db).list()
+        return await stored.issues.list()
       } finally {
-        db.close()
+        await stored.close()
       }
     },
   }
@@ -70,4 +70,11 @@ export const goodReport = {
 
 export function postReport(server: TestServer, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
   return server.api('issues/newIssue', { method: 'POST', body: JSON.stringify(body), headers })
+}
+
+/** How many times each text occurs. */
+export function countBy(texts: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>()
+  for (const text of texts) counts.set(text, (counts.get(text) ?? 0) + 1)
+  return counts
 }

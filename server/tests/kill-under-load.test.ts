@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { Agent, request } from 'node:http'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { openDatabaseForReading } from '../src/storage/database.ts'
-import { fixture, goodReport, makeDataDir, removeDataDir } from './helpers.ts'
+import { openStoredReports } from '../src/storage/storage.ts'
+import { countBy, fixture, goodReport, makeDataDir, removeDataDir } from './helpers.ts'
 
 const KEY = 'K'.repeat(40)
 const POSTERS = 64
@@ -94,13 +94,12 @@ describe('the service killed with SIGKILL while reports pour in', () => {
       sent += result.sent
     }
     expect(answered.length).toBeGreaterThan(POSTERS)
-    const db = openDatabaseForReading(dir)
-    if (!db) throw new Error('no database after the kills')
-    const rows = db.prepare<[], { data: string; n: number }>('SELECT data, count(*) AS n FROM issues GROUP BY data').all()
-    db.close()
-    const stored = new Map(rows.map((row) => [row.data, row.n]))
+    const reports = await openStoredReports({ dataDir: dir })
+    if (!reports) throw new Error('no database after the kills')
+    const stored = countBy((await reports.issues.list()).map((issue) => issue.data))
+    await reports.close()
     expect(answered.filter((data) => stored.get(data) !== 1)).toEqual([])
-    expect(rows.filter((row) => row.n > 1)).toEqual([])
-    console.warn(`SIGKILL under load: ${KILLS} kills, ${sent} sent, ${answered.length} answered 201, ${rows.length} stored, all answered stored once`)
+    expect([...stored].filter(([, n]) => n > 1)).toEqual([])
+    console.warn(`SIGKILL under load: ${KILLS} kills, ${sent} sent, ${answered.length} answered 201, ${stored.size} stored, all answered stored once`)
   }, 60_000)
 })

@@ -5,7 +5,7 @@ import { request } from 'node:http'
 import { promisify } from 'node:util'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { DATABASE_FILE } from '../src/storage/database.ts'
+import { DATABASE_FILE } from '../src/storage/sqlite-database.ts'
 import { fixture, goodReport, makeDataDir, postReport, removeDataDir, startTestServer, type TestServer } from './helpers.ts'
 
 const dirs: string[] = []
@@ -31,7 +31,7 @@ describe('a restart of the service', () => {
     const second = await startTestServer({ dataDir: dir })
     try {
       expect(second.apiKey).toBe(first.apiKey)
-      expect(second.storedIssues().map((issue) => issue.data)).toEqual(['second', 'first'])
+      expect((await second.storedIssues()).map((issue) => issue.data)).toEqual(['second', 'first'])
       expect(await (await second.api(`manuals/${second.appId}`)).json()).toEqual(
         JSON.parse(JSON.stringify(manual).replaceAll(first.apiBase, second.apiBase)),
       )
@@ -73,7 +73,8 @@ describe('a restart of the service', () => {
   })
 
   it('seeds a bank given as a document', async () => {
-    const bank = { groups: [{ label: 'Only', id: 9, name: 'only', questions: [] }] }
+    const question = { id: 1, text: 'Q?', img: '', answers: [{ text: 'A', id: 1, correct: true }] }
+    const bank = { groups: [{ label: 'Only', id: 9, name: 'only', questions: [question] }] }
     const server = await startTestServer({ dataDir: await dataDir(), seedBank: bank })
     try {
       expect(await (await server.api(`questions/${server.appId}`)).json()).toEqual({ app_questions: bank.groups })
@@ -121,7 +122,7 @@ describe('closing', () => {
     expect(await answer).toBe(201)
     await closed
     await expect(fetch(url)).rejects.toThrow()
-    expect(server.storedIssues().map((issue) => issue.data)).toEqual(['sent while closing'])
+    expect((await server.storedIssues()).map((issue) => issue.data)).toEqual(['sent while closing'])
   })
 })
 
@@ -140,7 +141,7 @@ describe('the maker reading the reports', () => {
     await postReport(server, { ...goodReport, question_id: 11, data: 'older' })
     await postReport(server, { ...goodReport, question_id: 'Contact Us', data: 'newer' })
     await server.close()
-    const [newer, older] = server.storedIssues()
+    const [newer, older] = await server.storedIssues()
     const shown = await readReports(dir)
     expect(shown.indexOf('newer')).toBeLessThan(shown.indexOf('older'))
     expect(shown).toContain(`app ${server.appId}  question Contact Us`)

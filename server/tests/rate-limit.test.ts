@@ -22,7 +22,7 @@ describe('issue reports per client address', () => {
     expect(refused.headers.get('content-type')).toMatch(/^application\/json/)
     expect(refused.headers.get('retry-after')).toMatch(/^\d+$/)
     expect(await refused.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests', message: expect.stringMatching(/retry/) })
-    expect(server.storedIssues()).toHaveLength(3)
+    expect(await server.storedIssues()).toHaveLength(3)
   })
 
   it('count attempts with a wrong key too, so keys cannot be guessed at speed', async () => {

@@ -1,5 +1,22 @@
-/** The copy of the main menu that the page paints before the app has loaded (see index.html). */
-const firstPaint = (): HTMLElement | null => document.getElementById('first-paint')
+/** The element that holds the copy of the main menu that the page paints before the app has loaded. */
+export const PAINTED_MENU_ID = 'first-paint'
+
+/** What the build tells the page script, in the page as JSON under PAGE_START_ID. */
+export interface PageStart {
+  /** The app's entry module; none when the page is served by the dev server, which loads it itself. */
+  entry: string | null
+  /** The modules the entry imports, fetched alongside it. */
+  modules: string[]
+  /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
+  pictures: string[]
+  /** The longest the app's start waits for the copy's pictures (those not written into the page). */
+  pictureWaitMs: number
+}
+
+/** The element of the page that holds its script's PageStart. */
+export const PAGE_START_ID = 'page-start'
+
+const firstPaint = (): HTMLElement | null => document.getElementById(PAINTED_MENU_ID)
 
 /**
  * Removes the page's copy of the main menu, now that a screen is shown in its place, and gives
@@ -19,7 +36,7 @@ export function takeOverFirstPaint(): string | undefined {
  * Until the pictures inside `root` can be painted, so that the copy, whose pictures are part of
  * the page, gives way only to a menu showing the same pictures. A picture that fails gives way too.
  */
-export function picturesShown(root: ParentNode | null): Promise<void> {
+export function picturesShown(root: ParentNode | null | undefined): Promise<void> {
   const pictures = [...(root?.querySelectorAll('img') ?? [])].map((img) => img.decode().catch(() => {}))
   return Promise.all(pictures).then(() => {})
 }

@@ -1,6 +1,4 @@
-import type { Db } from './database.ts'
-
-/** An app as the request checks need it: the bank and the manual are read only when served. */
+/** An app as the request checks need it: its id and key. */
 export interface AppKeyRecord {
   id: string
   apiKey: string
@@ -16,9 +14,11 @@ export interface AppContent {
   seedDigest: string
 }
 
-export interface NewApp extends AppContent {
-  id: string
-  apiKey: string
+export interface StoredApp extends AppKeyRecord, AppContent {}
+
+/** An app as the seed finds it: whether its content must be made again, and its key. */
+export interface SeedRecord extends AppKeyRecord {
+  seedDigest: string
 }
 
 export interface ManualFile {
@@ -26,47 +26,37 @@ export interface ManualFile {
   pdf: Buffer
 }
 
+/** The stored apps, as the seed reads and writes them before the service starts. */
+export interface AppTable {
+  find(id: string): Promise<SeedRecord | undefined>
+  all(): Promise<StoredApp[]>
+  /** Adds the app, unless one with its id is stored already (another instance may have seeded it first). */
+  insertIfAbsent(app: StoredApp, createdAt: Date): Promise<void>
+  setContent(id: string, content: AppContent): Promise<void>
+  setApiKey(id: string, apiKey: string): Promise<void>
+}
+
+/** The apps as the running service reads them. */
 export interface AppStore {
-  find(id: string): AppKeyRecord | undefined
   all(): AppKeyRecord[]
   bankJson(id: string): string | undefined
   manualName(id: string): string | undefined
   manual(id: string): ManualFile | undefined
-  seedDigest(id: string): string | undefined
-  insert(app: NewApp, createdAt: Date): void
-  setContent(id: string, content: AppContent): void
-  setApiKey(id: string, apiKey: string): void
 }
 
-export function createAppStore(db: Db): AppStore {
-  const find = db.prepare<[string], AppKeyRecord>('SELECT id, api_key AS apiKey FROM apps WHERE id = ?')
-  const all = db.prepare<[], AppKeyRecord>('SELECT id, api_key AS apiKey FROM apps ORDER BY id')
-  const bank = db.prepare<[string], { bank: string }>('SELECT bank FROM apps WHERE id = ?')
-  const manualName = db.prepare<[string], { name: string }>('SELECT manual_name AS name FROM apps WHERE id = ?')
-  const manual = db.prepare<[string], ManualFile>('SELECT manual_name AS name, manual_pdf AS pdf FROM apps WHERE id = ?')
-  const digest = db.prepare<[string], { digest: string }>('SELECT seed_digest AS digest FROM apps WHERE id = ?')
-  const insert = db.prepare<[string, string, string, string, Buffer, string, string]>(
-    'INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, seed_digest, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  )
-  const setContent = db.prepare<[string, string, Buffer, string, string]>(
-    'UPDATE apps SET bank = ?, manual_name = ?, manual_pdf = ?, seed_digest = ? WHERE id = ?',
-  )
-  const setKey = db.prepare<[string, string]>('UPDATE apps SET api_key = ? WHERE id = ?')
+/**
+ * The apps held in memory: only the seed writes them, before the service starts, so every request
+ * reads them without asking the database.
+ */
+export function appsInMemory(records: readonly StoredApp[]): AppStore {
+  const byId = new Map(records.map((record) => [record.id, record]))
   return {
-    find: (id) => find.get(id),
-    all: () => all.all(),
-    bankJson: (id) => bank.get(id)?.bank,
-    manualName: (id) => manualName.get(id)?.name,
-    manual: (id) => manual.get(id),
-    seedDigest: (id) => digest.get(id)?.digest,
-    insert: (app, createdAt) => {
-      insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt.toISOString())
-    },
-    setContent: (id, content) => {
-      setContent.run(content.bankJson, content.manualName, content.manualPdf, content.seedDigest, id)
-    },
-    setApiKey: (id, apiKey) => {
-      setKey.run(apiKey, id)
+    all: () => records.map(({ id, apiKey }) => ({ id, apiKey })),
+    bankJson: (id) => byId.get(id)?.bankJson,
+    manualName: (id) => byId.get(id)?.manualName,
+    manual: (id) => {
+      const record = byId.get(id)
+      return record && { name: record.manualName, pdf: record.manualPdf }
     },
   }
 }
