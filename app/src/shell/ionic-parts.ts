@@ -19,6 +19,10 @@ export interface IonicRouteInfo {
   pushedByRoute?: string
   /** A history step's size; the outlet mounts or unmounts the pages it steps over. */
   delta?: number
+  params?: Record<string, unknown>
+  /** With `routerDirection`, how the outlet animates the move and whether it drops the page left. */
+  routerAction?: 'push' | 'pop' | 'replace'
+  routerDirection?: 'forward' | 'back' | 'none' | 'root'
 }
 
 /** Ionic's navigation manager (provided to the app as "navManager"). */

@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import type { NavigationParts } from './ionic-parts'
+import type { IonicRouteInfo, NavigationParts } from './ionic-parts'
 import { enqueueMove } from './move-queue'
 import { afterMove, planMove, screenBelow, tabRootOf, tabShows, type MovePlan, type TabStacks } from './tab-stacks'
 
@@ -81,7 +81,7 @@ export function createNavigator(router: Router, { navManager, history }: Navigat
     const info = navManager.getCurrentRouteInfo()
     if (!info) return
     const root = tabRootOf(to.path)
-    Object.assign(info, {
+    const described: IonicRouteInfo = {
       pathname: to.path,
       params: to.params,
       lastPathname: shownBefore || undefined,
@@ -90,7 +90,8 @@ export function createNavigator(router: Router, { navManager, history }: Navigat
       delta: undefined,
       routerAction: 'push',
       routerDirection: plan.direction,
-    })
+    }
+    Object.assign(info, described)
   }
 
   return {
