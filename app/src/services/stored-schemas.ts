@@ -71,6 +71,29 @@ export const recentAnswersSchema = v.array(
 const runReviewSchema = v.looseObject({ passed: v.nullable(v.boolean()), picks: v.array(runPickSchema) })
 export const runReviewsSchema = v.pipe(notList, v.strictObject({ practice: v.optional(runReviewSchema), marathon: v.optional(runReviewSchema) }))
 
+/** One question's memory as the spaced-review scheduler keeps it; times in milliseconds since 1970. */
+export const memoryStateSchema = v.looseObject({
+  due: v.pipe(v.number(), v.finite()),
+  stability: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  difficulty: v.pipe(v.number(), v.finite()),
+  elapsed_days: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  scheduled_days: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  learning_steps: count,
+  reps: count,
+  lapses: count,
+  state: v.picklist([0, 1, 2, 3]),
+  last_review: v.optional(v.pipe(v.number(), v.finite())),
+})
+
+/** Every answered question's memory, by question id. */
+export const questionMemorySchema = v.pipe(notList, v.record(v.string(), memoryStateSchema))
+
+/** A review run under way: its questions by id, where it stands, and the category it leans to. */
+export const reviewProgressSchema = v.pipe(
+  v.object({ ids: v.array(questionId), state: count, correct: count, incorrect: count, focus: v.optional(v.string()) }),
+  v.check((record) => record.state <= record.ids.length, 'its position lies past its questions'),
+)
+
 export const answerStatisticSchema = v.pipe(
   notList,
   v.looseObject({
@@ -113,6 +136,8 @@ export const storedSchemas = {
   marathon_progress: v.nullable(marathonProgressSchema),
   recent_answers: recentAnswersSchema,
   run_reviews: runReviewsSchema,
+  question_memory: questionMemorySchema,
+  review_progress: v.nullable(reviewProgressSchema),
 } satisfies Record<string, v.GenericSchema>
 
 export type StoredKey = keyof typeof storedSchemas

@@ -1,0 +1,27 @@
+import type { InferOutput } from 'valibot'
+import type { LocalStore } from '../platform/types'
+import { readStoredJson, writeStoredJsonSoon } from './stored-json'
+import { storedSchemas, type reviewProgressSchema } from './stored-schemas'
+
+export const REVIEW_PROGRESS_KEY = 'review_progress'
+
+export type ReviewProgress = InferOutput<typeof reviewProgressSchema>
+
+export interface ReviewProgressService {
+  readonly progress: ReviewProgress | null
+  set(progress: ReviewProgress | null): void
+}
+
+/** The review run under way, kept on every question shown so that a reload can resume it. */
+export function createReviewProgressService(store: LocalStore): ReviewProgressService {
+  let progress = readStoredJson<ReviewProgress | null>(store, REVIEW_PROGRESS_KEY, storedSchemas.review_progress, null)
+  return {
+    get progress() {
+      return progress
+    },
+    set(next) {
+      progress = next
+      writeStoredJsonSoon(store, REVIEW_PROGRESS_KEY, () => progress)
+    },
+  }
+}
