@@ -245,5 +245,9 @@ describe('run review record', () => {
       [2, 'group1', false],
       [3, 'group2', true],
     ])
+    // Every judged answer is rated in the question's memory: a wrong one comes back sooner.
+    const { 1: first, 2: missed, 3: third } = t.memory.states
+    expect([first?.reps, missed?.reps, third?.reps]).toEqual([1, 1, 1])
+    expect(missed!.due).toBeLessThan(first!.due)
   })
 })

@@ -1,4 +1,9 @@
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { dueCount, reviewQueue } from '../../src/exam/review-queue.ts'
+import type { QuestionMemory } from '../../src/services/question-memory.ts'
+import { categoryReadiness } from '../../src/services/readiness.ts'
+import type { Category, QuestionBank, RecentAnswer } from '../../src/types.ts'
 import { shapeError, storedSchemas, type StoredKey } from '../../src/services/stored-schemas.ts'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
@@ -13,7 +18,15 @@ export interface Observation {
   visible: boolean
   header: { number: string; errors: number; correct: number; judged: boolean } | null
   resume: boolean
+  /** The page's clock. */
+  now: number
+  /** The study menu's note on the review row, while it is shown. */
+  reviewNote: string | null
+  /** The main menu's Today line, while it is shown. */
+  today: string | null
 }
+
+const ownBank = JSON.parse(readFileSync(new URL('../../public/storage/questions.json', import.meta.url), 'utf8')) as QuestionBank
 
 interface Tallies {
   passed: number
@@ -23,7 +36,7 @@ interface Tallies {
 }
 
 export async function observe(page: Page, appUrl: string): Promise<Observation> {
-  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false }
+  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false, now: 0, reviewNote: null, today: null }
   if (!page.url().startsWith(appUrl)) return away
   const seen = await page.evaluate((shownSelector) => {
     const store = Object.fromEntries(Object.entries(localStorage))
@@ -53,7 +66,10 @@ export async function observe(page: Page, appUrl: string): Promise<Observation> 
             judged: seen(action) && text('[data-testid=action]') === 'NEXT',
           }
         : null
-    return { left: false, store, path, title, visible, header, resume }
+    const shownText = (selector: string) => (visible && seen(shown.querySelector(selector)) ? text(selector) : null)
+    const reviewNote = shownText('[data-testid=review-note]')
+    const today = shownText('[data-testid=today]')
+    return { left: false, store, path, title, visible, header, resume, now: Date.now(), reviewNote, today }
   }, SHOWN_PAGE).catch(() => away)
   return seen
 }
@@ -86,6 +102,33 @@ interface Progress {
   incorrect: number
 }
 
+/** The size of the review run a tap would open, from what is stored. */
+function reviewRunSize(store: Record<string, string>, now: number): number {
+  const stored = parse(store.review_progress) as { ids: unknown[] } | null | undefined
+  if (stored && stored.ids.length > 0) return stored.ids.length
+  const categories: Category[] = ((parse(store.onlineQuestions) as QuestionBank | null | undefined) ?? ownBank).groups
+  const answers = (parse(store.recent_answers) ?? []) as RecentAnswer[]
+  const accuracy = new Map(categoryReadiness(answers, categories).map((category) => [category.name, category.accuracy]))
+  const memory = (parse(store.question_memory) ?? {}) as QuestionMemory
+  return reviewQueue({ memory, categories, accuracy, now }).length
+}
+
+/** A due question is never shown as not due, and the Today line counts the run it opens. */
+function reviewInvariants(after: Observation): string[] {
+  const broken: string[] = []
+  const memory = (parse(after.store.question_memory) ?? {}) as QuestionMemory
+  if (after.reviewNote !== null) {
+    const due = dueCount(memory, after.now)
+    const said = /^(\d+) questions? due now$/.exec(after.reviewNote)
+    if ((said ? Number(said[1]) : 0) !== due) broken.push(`the review row says "${after.reviewNote}" with ${due} questions due`)
+  }
+  if (after.today !== null) {
+    const size = reviewRunSize(after.store, after.now)
+    if (!after.today.startsWith(`${size} to review`)) broken.push(`the Today line says "${after.today}" for a review run of ${size}`)
+  }
+  return broken
+}
+
 /**
  * Every invariant that does not hold after an action; `taps` is how many answers it could judge.
  * Only the browser's own Back may leave the app (from its first page).
@@ -111,6 +154,8 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
     const problem = value === undefined ? 'does not parse' : shapeError(schema, value)
     if (problem) broken.push(`stored ${key as StoredKey} is out of shape: ${problem}`)
   }
+
+  broken.push(...reviewInvariants(after))
 
   for (const key of ['mock_test_progress', 'marathon_progress']) {
     const progress = parse(after.store[key]) as Progress | null | undefined
