@@ -3,6 +3,7 @@ import { pick } from './answering'
 import { expectAccessible } from './axe'
 import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
+import { expectFocus, focusedIs, SCREEN_HEADING, tabTo } from './keyboard'
 import { numberOf, resultPath, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 /** Opens a route as a typed address would, on a page already set up by `app.open`. */
@@ -78,17 +79,6 @@ for (const mode of ['md', 'ios'] as const) {
   }
 }
 
-/** Presses Tab until the focused element matches `selector`; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 15): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return
-  }
-  throw new Error(`Tab never reached ${selector}`)
-}
-
-const focusedIs = (page: Page, selector: string) => page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)
-
 interface StoredQuestion {
   answers: { text: string; correct: boolean }[]
 }
@@ -100,9 +90,13 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, '.tile[data-name=test]')
     await page.keyboard.press('Enter')
     await expect(app.title()).toHaveText('Practice Test')
+    await expectFocus(page, SCREEN_HEADING)
+    await expect(page.locator(':focus')).toHaveText('Practice Test')
     await tabTo(page, '.entry[data-name=real_test]')
     await page.keyboard.press('Enter')
     await expect(page.locator('.question .number')).toHaveText(numberOf(1))
+    await expectFocus(page, SCREEN_HEADING)
+    await expect(page.locator(':focus')).toHaveText('Test')
 
     // Four wrong answers, then twenty right ones: the test passes at the 24th question.
     const plan = [...'wwww', ...'c'.repeat(rules.passMark)]

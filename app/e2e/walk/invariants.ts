@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
+import { shapeError, storedKeys, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
 import { readFileSync } from 'node:fs'
+import * as v from 'valibot'
 import { dueCount, reviewQueue } from '../../src/exam/review-queue.ts'
-import type { QuestionMemory } from '../../src/services/question-memory.ts'
 import { categoryReadiness } from '../../src/services/readiness.ts'
-import type { Category, QuestionBank, RecentAnswer } from '../../src/types.ts'
-import { shapeError, storedSchemas, type StoredKey } from '../../src/services/stored-schemas.ts'
+import type { Category, QuestionBank } from '../../src/types.ts'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
 
@@ -82,12 +82,14 @@ const parse = (text: string | undefined): unknown => {
   }
 }
 
+/** The stored value of `key` when it parses and fits its schema; a value that does not is reported apart. */
+function stored<K extends StoredKey>(store: Record<string, string>, key: K): StoredValue<K> | undefined {
+  const value = parse(store[key])
+  return v.is(storedRecords[key].schema, value) ? value : undefined
+}
+
 function tallies(store: Record<string, string>): Tallies {
-  const stats = (parse(store.userAnswersData) ?? {}) as {
-    tests?: { passed?: number; failed?: number }
-    marathon?: { completed?: number }
-    groups?: { corAns: number; incorAns: number }[]
-  }
+  const stats = stored(store, 'userAnswersData') ?? {}
   return {
     passed: stats.tests?.passed ?? 0,
     failed: stats.tests?.failed ?? 0,
@@ -96,29 +98,21 @@ function tallies(store: Record<string, string>): Tallies {
   }
 }
 
-interface Progress {
-  state: number
-  correct: number
-  incorrect: number
-}
-
 /** The size of the review run a tap would open, from what is stored. */
 function reviewRunSize(store: Record<string, string>, now: number): number {
-  const stored = parse(store.review_progress) as { ids: unknown[] } | null | undefined
-  if (stored && stored.ids.length > 0) return stored.ids.length
-  const categories: Category[] = ((parse(store.onlineQuestions) as QuestionBank | null | undefined) ?? ownBank).groups
-  const answers = (parse(store.recent_answers) ?? []) as RecentAnswer[]
+  const run = stored(store, 'review_progress')
+  if (run && run.ids.length > 0) return run.ids.length
+  const categories = (stored(store, 'onlineQuestions') ?? ownBank).groups as Category[]
+  const answers = stored(store, 'recent_answers') ?? []
   const accuracy = new Map(categoryReadiness(answers, categories).map((category) => [category.name, category.accuracy]))
-  const memory = (parse(store.question_memory) ?? {}) as QuestionMemory
-  return reviewQueue({ memory, categories, accuracy, now }).length
+  return reviewQueue({ memory: stored(store, 'question_memory') ?? {}, categories, accuracy, now }).length
 }
 
 /** A due question is never shown as not due, and the Today line counts the run it opens. */
 function reviewInvariants(after: Observation): string[] {
   const broken: string[] = []
-  const memory = (parse(after.store.question_memory) ?? {}) as QuestionMemory
   if (after.reviewNote !== null) {
-    const due = dueCount(memory, after.now)
+    const due = dueCount(stored(after.store, 'question_memory') ?? {}, after.now)
     const said = /^(\d+) questions? due now$/.exec(after.reviewNote)
     if ((said ? Number(said[1]) : 0) !== due) broken.push(`the review row says "${after.reviewNote}" with ${due} questions due`)
   }
@@ -147,18 +141,18 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   for (const key of Object.keys(after.store)) {
     if (key.endsWith('.corrupt')) broken.push(`a stored value was refused: ${key}`)
   }
-  for (const [key, schema] of Object.entries(storedSchemas)) {
+  for (const key of storedKeys) {
     const text = after.store[key]
     if (text === undefined) continue
     const value = parse(text)
-    const problem = value === undefined ? 'does not parse' : shapeError(schema, value)
-    if (problem) broken.push(`stored ${key as StoredKey} is out of shape: ${problem}`)
+    const problem = value === undefined ? 'does not parse' : shapeError(storedRecords[key].schema, value)
+    if (problem) broken.push(`stored ${key} is out of shape: ${problem}`)
   }
 
   broken.push(...reviewInvariants(after))
 
-  for (const key of ['mock_test_progress', 'marathon_progress']) {
-    const progress = parse(after.store[key]) as Progress | null | undefined
+  for (const key of ['mock_test_progress', 'marathon_progress'] as const) {
+    const progress = stored(after.store, key)
     if (progress && progress.state >= 1 && progress.correct + progress.incorrect !== progress.state - 1) {
       broken.push(`${key} holds ${progress.correct} + ${progress.incorrect} answers at position ${progress.state}`)
     }
@@ -167,7 +161,7 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   // Only the test and the marathon keep a stored run; a mistakes round lives in memory.
   if (after.header && (after.title === 'Test' || after.title === 'Marathon')) {
     const practice = after.title === 'Test'
-    const progress = parse(after.store[practice ? 'mock_test_progress' : 'marathon_progress']) as Progress | null | undefined
+    const progress = stored(after.store, practice ? 'mock_test_progress' : 'marathon_progress')
     const shownNumber = Number(after.header.number.split('/')[0])
     if (!progress) broken.push(`${after.title} shows ${after.header.number} with no stored progress`)
     else {
@@ -193,11 +187,11 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   const ended = now.passed + now.failed - was.passed - was.failed
   if (ended > 1) broken.push(`${ended} tests ended in one action`)
   if (now.completed - was.completed > 1) broken.push(`${now.completed - was.completed} marathons ended in one action`)
-  const stats = parse(after.store.userAnswersData) as { tests?: { notfinished: number }; marathon?: { notfinished: number } } | undefined
+  const stats = stored(after.store, 'userAnswersData')
   if ((stats?.tests?.notfinished ?? 0) < 0 || (stats?.marathon?.notfinished ?? 0) < 0) broken.push('an unfinished tally is below 0')
-  const testsStarted = parse(after.store.mock_test_progress) as Progress | null | undefined
+  const testsStarted = stored(after.store, 'mock_test_progress')
   if (testsStarted && testsStarted.state >= 1 && (stats?.tests?.notfinished ?? 0) < 1) broken.push('a test runs but no unfinished test is counted')
-  const marathonStarted = parse(after.store.marathon_progress) as Progress | null | undefined
+  const marathonStarted = stored(after.store, 'marathon_progress')
   if (marathonStarted && marathonStarted.state >= 1 && (stats?.marathon?.notfinished ?? 0) < 1) broken.push('a marathon runs but no unfinished marathon is counted')
   return broken
 }

@@ -1,15 +1,13 @@
-import type { InferOutput } from 'valibot'
+import type { MemoryState, QuestionMemory } from '@korvane/schemas'
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs'
 import type { LocalStore } from '../platform/types'
 import type { QuestionId } from '../types'
 import { readStoredJson, writeStoredJsonSoon } from './stored-json'
-import { storedSchemas, type memoryStateSchema } from './stored-schemas'
 import type { Wrap } from './wrap'
 
 export const QUESTION_MEMORY_KEY = 'question_memory'
 
-export type MemoryState = InferOutput<typeof memoryStateSchema>
-export type QuestionMemory = Record<string, MemoryState>
+export type { MemoryState, QuestionMemory }
 
 /**
  * Day-long intervals without same-day learning steps: a missed question comes back the next time
@@ -60,7 +58,7 @@ export interface QuestionMemoryService {
  * from answers given before the learner could see one.
  */
 export function createQuestionMemoryService(store: LocalStore, wrap: Wrap = (value) => value): QuestionMemoryService {
-  const states = wrap(readStoredJson<QuestionMemory>(store, QUESTION_MEMORY_KEY, storedSchemas.question_memory, {}))
+  const states = wrap(readStoredJson(store, QUESTION_MEMORY_KEY, {}))
   return {
     states,
     rate(id, correct, at = Date.now()) {

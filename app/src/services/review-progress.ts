@@ -1,11 +1,10 @@
-import type { InferOutput } from 'valibot'
+import type { ReviewProgress } from '@korvane/schemas'
 import type { LocalStore } from '../platform/types'
 import { readStoredJson, writeStoredJsonSoon } from './stored-json'
-import { storedSchemas, type reviewProgressSchema } from './stored-schemas'
 
 export const REVIEW_PROGRESS_KEY = 'review_progress'
 
-export type ReviewProgress = InferOutput<typeof reviewProgressSchema>
+export type { ReviewProgress }
 
 export interface ReviewProgressService {
   readonly progress: ReviewProgress | null
@@ -14,7 +13,7 @@ export interface ReviewProgressService {
 
 /** The review run under way, kept on every question shown so that a reload can resume it. */
 export function createReviewProgressService(store: LocalStore): ReviewProgressService {
-  let progress = readStoredJson<ReviewProgress | null>(store, REVIEW_PROGRESS_KEY, storedSchemas.review_progress, null)
+  let progress = readStoredJson(store, REVIEW_PROGRESS_KEY, null)
   return {
     get progress() {
       return progress
