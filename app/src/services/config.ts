@@ -2,7 +2,6 @@ import type { DeviceInfo, LocalStore } from '../platform/types'
 import type {
   AppIds,
   ConfigDocument,
-  DataUpdateInfo,
   MenuEntry,
   NewAppBanner,
   QuestionBank,
@@ -13,7 +12,6 @@ import type {
 } from '../types'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 import { testMarks, type TestMarks } from './test-rules'
 
 export interface Config {
@@ -61,7 +59,7 @@ export function createConfig(deps: {
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
-  const updateInfo = readStoredJson<DataUpdateInfo>(store, 'dataUpdateInfo', storedSchemas.dataUpdateInfo, defaultDataUpdateInfo())
+  const updateInfo = readStoredJson(store, 'dataUpdateInfo', defaultDataUpdateInfo())
   const source: ConfigDocument = updateInfo.data ?? doc
 
   const config: Config = {
@@ -77,7 +75,7 @@ export function createConfig(deps: {
     apiKey: has(source, 'apiKey') ? source.apiKey : '',
     appID: has(source, 'appID') ? source.appID : '',
     resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
-    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null),
+    questions: readStoredJson(store, 'onlineQuestions', null),
     platform,
     platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
     fileStoragePlace: deps.fileStoragePlace,
