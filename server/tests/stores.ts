@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3'
 import { join } from 'node:path'
+import { DatabaseSync } from 'node:sqlite'
 import pg from 'pg'
 import { inject } from 'vitest'
 import { DATABASE_FILE } from '../src/storage/sqlite-database.ts'
@@ -28,8 +28,8 @@ function sqlite(): StoreKind {
       return { dataDir }
     },
     stampNewerSchema: async ({ dataDir }) => {
-      const db = new Database(join(dataDir, DATABASE_FILE))
-      db.pragma('user_version = 99')
+      const db = new DatabaseSync(join(dataDir, DATABASE_FILE))
+      db.exec('PRAGMA user_version = 99')
       db.close()
     },
     removeAll: async () => {
