@@ -9,6 +9,7 @@ import { estimateReadiness } from '../src/services/readiness'
 import type { Category, RecentAnswer } from '../src/types'
 import { RECENT_ANSWERS_LIMIT } from '../src/services/recent-answers'
 import { seededRandom } from '../tests/fixtures/random'
+import { rules } from '../tests/fixtures/shipped-rules'
 
 const FRAME_MS = 1000 / 60
 const SAMPLES = 41
@@ -37,7 +38,7 @@ function median(count: number): number {
   const times: number[] = []
   for (let s = 0; s < SAMPLES; s += 1) {
     const start = performance.now()
-    estimateReadiness(given, categories, { maxQuestions: 25, maxIncorrect: 5 })
+    estimateReadiness(given, categories, rules)
     times.push(performance.now() - start)
   }
   times.sort((a, b) => a - b)

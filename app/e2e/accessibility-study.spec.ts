@@ -2,6 +2,7 @@ import { answer } from './answering'
 import { expectAccessible } from './axe'
 import { expect, test } from './harness'
 import { currentCard, openStudy, showFilters } from './studying'
+import { rules } from '../tests/fixtures/shipped-rules'
 
 for (const mode of ['md', 'ios'] as const) {
   for (const scheme of ['light', 'dark'] as const) {
@@ -28,7 +29,7 @@ for (const mode of ['md', 'ios'] as const) {
 
       await app.tapTab('Test')
       await app.visiblePage().locator('.entry[data-name=real_test]').click()
-      for (let i = 0; i < 6; i += 1) await answer(app, 'practice', false)
+      for (let i = 0; i < rules.failMark; i += 1) await answer(app, 'practice', false)
       await app.visiblePage().getByTestId('review-answers').click()
       await expect(app.title()).toHaveText('Review')
       await expectAccessible(page, 'answers review')

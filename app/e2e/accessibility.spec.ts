@@ -3,6 +3,8 @@ import { pick } from './answering'
 import { expectAccessible } from './axe'
 import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
+import { expectFocus, focusedIs, SCREEN_HEADING, tabTo } from './keyboard'
+import { numberOf, resultPath, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 /** Opens a route as a typed address would, on a page already set up by `app.open`. */
 async function typeAddress(app: AppHarness, path: string): Promise<void> {
@@ -55,12 +57,12 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(page.getByText('Continue where you left off?')).toBeVisible()
       await expectAccessible(page, 'resume panel')
 
-      await typeAddress(app, '#/test/real_test/true/25/20/3/5')
+      await typeAddress(app, `#${resultPath(true, rules.passMark, 3)}`)
       await expect(page.locator('ion-alert')).toBeVisible()
       await expectAccessible(page, 'rating prompt')
       await dismissRatingPrompt(page)
       await expectAccessible(page, 'practice test passed')
-      await typeAddress(app, '#/test/real_test/false/25/11/6/5')
+      await typeAddress(app, `#${resultPath(false, 11, rules.failMark)}`)
       await expect(page.getByText('You have failed!')).toBeVisible()
       await expectAccessible(page, 'practice test failed')
 
@@ -77,17 +79,6 @@ for (const mode of ['md', 'ios'] as const) {
   }
 }
 
-/** Presses Tab until the focused element matches `selector`; fails after `limit` presses. */
-async function tabTo(page: Page, selector: string, limit = 15): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return
-  }
-  throw new Error(`Tab never reached ${selector}`)
-}
-
-const focusedIs = (page: Page, selector: string) => page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)
-
 interface StoredQuestion {
   answers: { text: string; correct: boolean }[]
 }
@@ -99,12 +90,16 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, '.tile[data-name=test]')
     await page.keyboard.press('Enter')
     await expect(app.title()).toHaveText('Practice Test')
+    await expectFocus(page, SCREEN_HEADING)
+    await expect(page.locator(':focus')).toHaveText('Practice Test')
     await tabTo(page, '.entry[data-name=real_test]')
     await page.keyboard.press('Enter')
-    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
+    await expectFocus(page, SCREEN_HEADING)
+    await expect(page.locator(':focus')).toHaveText('Test')
 
     // Four wrong answers, then twenty right ones: the test passes at the 24th question.
-    const plan = [...'wwww', ...'c'.repeat(20)]
+    const plan = [...'wwww', ...'c'.repeat(rules.passMark)]
     for (const [index, mark] of plan.entries()) {
       const progress = await app.storeJson<{ state: number; questions: { list: StoredQuestion[] } }>('mock_test_progress')
       expect(progress.state).toBe(index + 1)
@@ -122,12 +117,12 @@ test.describe('the keyboard alone', () => {
       await expect(page.getByTestId('action')).toHaveText('NEXT')
       await page.keyboard.press('Enter')
       if (index < plan.length - 1) {
-        await expect(page.locator('.question .number')).toHaveText(`${index + 2}/25`)
+        await expect(page.locator('.question .number')).toHaveText(numberOf(index + 2))
         await expect.poll(() => focusedIs(page, '.question h2')).toBe(true)
         await expect(page.getByTestId('verdict')).toHaveText('')
       }
     }
-    await expect(page).toHaveURL(/#\/test\/real_test\/true\/25\/20\/4\/5$/)
+    await expect(page).toHaveURL(resultUrl(true, rules.passMark, 4))
     await expect(page.locator('ion-alert')).toBeVisible()
     await page.keyboard.press('Escape')
     await expect.poll(() => focusedIs(page, 'h2.percentage')).toBe(true)
@@ -153,7 +148,7 @@ test.describe('names for what is shown only as numbers and colours', () => {
     // The wrong pick carries a cross and no check in either look.
     await expect(page.locator('.answer.wrong .verdict svg path')).toHaveAttribute('d', /M6 6l12 12/)
 
-    await typeAddress(app, '#/test/real_test/false/25/11/6/5')
+    await typeAddress(app, `#${resultPath(false, 11, rules.failMark)}`)
     await expect(page).toHaveTitle('Test Result – Korvane AR')
     await expect(page.getByRole('img', { name: 'Errors: 6' })).toBeVisible()
     await expect(page.getByRole('img', { name: 'Correct: 11' })).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './harness'
+import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
 /** Holds the app's scripts back until released, so the page shows only what it paints by itself. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -121,7 +122,7 @@ test('every Ionic element that the screens and overlays use is defined', async (
   expect(await undefinedElements()).toEqual([])
   // A fresh load: the same address with another hash would only move within the page.
   await page.goto('about:blank')
-  await app.open({ path: '/test/real_test/true/25/20/3/5' })
+  await app.open({ path: resultPath(true, rules.passMark, 3) })
   await expect(page.getByTestId('percentage')).toBeVisible()
   await expect(page.locator('ion-alert')).toBeVisible()
   expect(await undefinedElements()).toEqual([])

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectHeaderInView, expectLaidOut } from './layout'
 import { AppHarness, expect, test } from './harness'
+import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
 // The marathon's sixth question of the shipped bank carries a picture.
 const atPictureQuestion = { marathon_progress: JSON.stringify({ state: 6, correct: 2, incorrect: 3 }) }
@@ -37,7 +38,7 @@ async function tour(app: AppHarness, mode: 'md' | 'ios' = 'md'): Promise<void> {
   await expectLaidOut(page, 'judged picture question')
   await expectHeaderInView(page)
 
-  await typeAddress(page, '#/test/real_test/true/25/20/3/5')
+  await typeAddress(page, `#${resultPath(true, rules.passMark, 3)}`)
   await expect(page.locator('ion-alert')).toBeVisible()
   await expectLaidOut(page, 'rating prompt')
   await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()

@@ -1,5 +1,6 @@
 import { answer, answerAll } from './answering'
 import { expect, test } from './harness'
+import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -25,9 +26,9 @@ test.describe('the installable browser app', () => {
 
     await page.locator('.tile[data-name=test]').click()
     await page.locator('.entry[data-name=real_test]').click()
-    await expect(page.locator('.question .number')).toHaveText('1/25')
-    await answerAll(app, 'practice', 'c'.repeat(20))
-    await expect(page).toHaveURL(/#\/test\/real_test\/true\/25\/20\/0\/5$/)
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
+    await answerAll(app, 'practice', 'c'.repeat(rules.passMark))
+    await expect(page).toHaveURL(resultUrl(true, rules.passMark, 0))
     await expect(page.getByTestId('percentage')).toHaveText('100%')
     await expect(page.locator('img[src="img/congrats.svg"]')).toHaveJSProperty('complete', true)
     expect(await page.locator('img[src="img/congrats.svg"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

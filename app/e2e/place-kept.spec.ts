@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { answerAll, header, pick } from './answering'
 import { expect, test, type AppHarness } from './harness'
 import { currentPath, expectShownMatchesAddress } from './screen-check'
+import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 const tile = (page: Page, name: string) => page.locator(`.tile[data-name=${name}]`).click()
 const entry = (page: Page, name: string) => page.locator(`.entry[data-name=${name}]`).click()
@@ -36,14 +37,14 @@ test.describe('a screen opened first waits for the bank and restores its run', (
     await page.reload()
     await expect(page.getByText('Continue where you left off?')).toBeVisible()
     await page.getByRole('button', { name: 'YES' }).click()
-    expect(await header(page)).toEqual({ number: '2/25', errors: '1', correct: '0' })
-    await answerAll(app, 'practice', 'wwwww')
-    await expect(page).toHaveURL(/#\/test\/real_test\/false\/25\/0\/6\/5$/)
+    expect(await header(page)).toEqual({ number: numberOf(2), errors: '1', correct: '0' })
+    await answerAll(app, 'practice', 'w'.repeat(rules.failMark - 1))
+    await expect(page).toHaveURL(resultUrl(false, 0, rules.failMark))
     await expect(page.getByText('You have failed!')).toBeVisible()
     expect((await tally(app)).tests).toEqual({ passed: 0, failed: 1, notfinished: 1 })
     expect(await app.storeJson('mock_test_progress')).toMatchObject({ state: 1, correct: 0, incorrect: 0 })
     await page.getByRole('button', { name: 'TRY AGAIN' }).click()
-    expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+    expect(await header(page)).toEqual({ number: numberOf(1), errors: '0', correct: '0' })
   })
 
   test('a reload right after "OK" or "NEXT" keeps the judged answer, the tallies and the place', async ({ app, page }) => {
@@ -57,13 +58,13 @@ test.describe('a screen opened first waits for the bank and restores its run', (
     expect(await app.storeJson('recent_answers')).toEqual([expect.objectContaining({ correct: false })])
 
     // Still at the first question: the reload draws afresh without asking.
-    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
     await pick(app, 'practice', true)
     await page.getByTestId('action').click()
     await expect(page.getByTestId('action')).toHaveText('NEXT')
     await tapThenClose(page)
     await page.getByRole('button', { name: 'YES' }).click()
-    expect(await header(page)).toEqual({ number: '2/25', errors: '0', correct: '1' })
+    expect(await header(page)).toEqual({ number: numberOf(2), errors: '0', correct: '1' })
     expect(await app.storeJson('recent_answers')).toEqual([expect.objectContaining({ correct: false }), expect.objectContaining({ correct: true })])
   })
 
@@ -87,7 +88,7 @@ test.describe('a screen opened first waits for the bank and restores its run', (
     expect(await header(page)).toEqual({ number: '1/340', errors: '0', correct: '0' })
     await app.backKey()
     await entry(page, 'real_test')
-    expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+    expect(await header(page)).toEqual({ number: numberOf(1), errors: '0', correct: '0' })
   })
 
   test('a first start on a typed marathon address downloads the bank first, then shows question 1', async ({ app, page }) => {
@@ -185,7 +186,7 @@ test.describe('quick moves leave a working screen', () => {
   test('a double tap on TEST opens one test and counts one', async ({ app, page }) => {
     await app.open({ path: '/test', animated: true })
     await page.locator('.entry[data-name=real_test]').dblclick()
-    expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+    expect(await header(page)).toEqual({ number: numberOf(1), errors: '0', correct: '0' })
     await expectShownMatchesAddress(app)
     expect((await tally(app)).tests.notfinished).toBe(1)
   })
@@ -227,7 +228,7 @@ test.describe('a full store', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1)
     await expect(page.locator('ion-toast')).toContainText(NOTICE)
     const shown = await header(page)
-    expect(shown.number).toBe('7/25')
+    expect(shown.number).toBe(numberOf(7))
     expect(Number(shown.errors) + Number(shown.correct)).toBe(6)
     // Room again: the next change writes what was held in memory.
     await page.evaluate(() => {
@@ -258,7 +259,7 @@ test.describe('a full store', () => {
     await expect(page.locator('.tile')).toHaveCount(4)
     await tile(page, 'test')
     await entry(page, 'real_test')
-    expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+    expect(await header(page)).toEqual({ number: numberOf(1), errors: '0', correct: '0' })
   })
 })
 
@@ -297,19 +298,19 @@ test.describe('a stored value of the wrong shape, at a start', () => {
     ['a list', 'onlineQuestions', '[]'],
     ['questions a number', 'onlineQuestions', '{"groups":[{"id":1,"label":"A","name":"a","img":"","questions":5}]}'],
     ['groups an object, a count as text', 'userAnswersData', '{"groups":{},"marathon":{"completed":"1","notfinished":0}}'],
-    ['a list of numbers', 'mock_test_progress', JSON.stringify({ questions: { available: 25, q: 25, list: Array(25).fill(7) }, state: 3, correct: 2, incorrect: 0 })],
-    ['state 40', 'mock_test_progress', JSON.stringify({ questions: set(25), state: 40, correct: 2, incorrect: 0 })],
+    ['a list of numbers', 'mock_test_progress', JSON.stringify({ questions: { available: rules.questions, q: rules.questions, list: Array(rules.questions).fill(7) }, state: 3, correct: 2, incorrect: 0 })],
+    ['state 40', 'mock_test_progress', JSON.stringify({ questions: set(rules.questions), state: 40, correct: 2, incorrect: 0 })],
     ['an empty override', 'dataUpdateInfo', '{"dataUpdateVersion":"1.0","data":{}}'],
     ['an override that is a number', 'dataUpdateInfo', '{"dataUpdateVersion":"1.0","data":5}'],
   ] as const) {
-    test(`${key} with ${kind}: kept aside; the menu shows and a test starts at 1/25`, async ({ app, page }) => {
+    test(`${key} with ${kind}: kept aside; the menu shows and a test starts at ${numberOf(1)}`, async ({ app, page }) => {
       await app.open({ store: { [key]: value } })
       await expect(page.locator('.tile')).toHaveCount(4)
       expect(await app.store(`${key}.corrupt`)).toBe(value)
       await tile(page, 'test')
       await expect(page.locator('.entry[data-name=marathon]')).toContainText('All 340 questions')
       await entry(page, 'real_test')
-      expect(await header(page)).toEqual({ number: '1/25', errors: '0', correct: '0' })
+      expect(await header(page)).toEqual({ number: numberOf(1), errors: '0', correct: '0' })
       await answerAll(app, 'practice', 'w')
       expect((await tally(app)).tests).toEqual({ passed: 0, failed: 0, notfinished: 1 })
     })

@@ -1,4 +1,5 @@
 import { expect, test } from './harness'
+import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
 test.describe('the browser rating prompt', () => {
   test('"No, Thanks" is remembered across restarts; "Remind Me Later" asks again at the next forced request', async ({ app, page }) => {
@@ -8,7 +9,7 @@ test.describe('the browser rating prompt', () => {
     await expect(prompt).toHaveCount(0)
 
     await app.reopen()
-    await page.evaluate(() => (window.location.hash = '#/test/real_test/true/25/20/0/5'))
+    await page.evaluate((path) => (window.location.hash = `#${path}`), resultPath(true, rules.passMark, 0))
     await page.locator('ion-alert button', { hasText: 'No, Thanks' }).click()
     await expect(prompt).toHaveCount(0)
     expect(await app.store('ratingPromptDeclined')).toBe('true')

@@ -1,6 +1,7 @@
 import { expect, test } from './harness'
+import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
-const passedRoute = '/test/real_test/true/25/20/3/5'
+const passedRoute = resultPath(true, rules.passMark, 3)
 
 test.describe('result screens', () => {
   test.describe('notification countdown on iOS', () => {

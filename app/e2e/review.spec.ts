@@ -2,6 +2,7 @@ import { answer, answerAll, pick } from './answering'
 import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
 import { currentCard, openStudy } from './studying'
+import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 /** A small bank whose every question carries an explanation and its source. */
 function explainedBank(sizes: number[]) {
@@ -40,7 +41,7 @@ test.describe('learning from answers', () => {
       await expect(note).toContainText(/^Because of rule \d+\./)
       await expect(note).toContainText(/Source: Ark\. Code 27-51-\d+/)
       await page.getByTestId('action').click()
-      await expect(page.locator('.question .number')).toHaveText('2/25')
+      await expect(page.locator('.question .number')).toHaveText(numberOf(2))
       await expect(page.getByTestId('explanation')).toHaveCount(0)
     } finally {
       await service.dispose()
@@ -76,17 +77,17 @@ test.describe('learning from answers', () => {
       await startRun(app, 'real_test')
       const wrongTexts: string[] = []
       await answer(app, 'practice', true)
-      for (let i = 0; i < 6; i += 1) {
+      for (let i = 0; i < rules.failMark; i += 1) {
         wrongTexts.push((await page.locator('.question .text').textContent()) ?? '')
         await answer(app, 'practice', false)
       }
-      await expect(page).toHaveURL(/#\/test\/real_test\/false\/25\/1\/6\/5$/)
+      await expect(page).toHaveURL(resultUrl(false, 1, rules.failMark))
       await page.getByTestId('review-answers').click()
 
       const items = page.locator('.review-item')
       const checkReview = async () => {
         await expect(page.getByTestId('mistakes-only')).toHaveJSProperty('checked', true)
-        await expect(items).toHaveCount(6)
+        await expect(items).toHaveCount(rules.failMark)
         for (const [i, text] of wrongTexts.entries()) {
           await expect(items.nth(i).locator('.review-question')).toContainText(text)
           await expect(items.nth(i).getByTestId('pick')).toContainText('Wrong: your answer:')
@@ -99,14 +100,14 @@ test.describe('learning from answers', () => {
       await checkReview()
 
       await page.getByTestId('mistakes-only').click()
-      await expect(items).toHaveCount(7)
+      await expect(items).toHaveCount(rules.failMark + 1)
       await expect(items.first().getByTestId('pick')).toContainText('Right: your answer:')
 
       const before = await app.storeJson<Tallies>('userAnswersData')
       await page.getByTestId('practice-mistakes').click()
       await expect(page).toHaveURL(/\/test\/review\/practice\/practice$/)
       for (const [i, text] of wrongTexts.entries()) {
-        await expect(app.visiblePage().locator('.question .number')).toHaveText(`${i + 1}/6`)
+        await expect(app.visiblePage().locator('.question .number')).toHaveText(`${i + 1}/${rules.failMark}`)
         await expect(app.visiblePage().locator('.question .text')).toHaveText(text)
         // The right answer is the first or second, as the fixture builds them.
         const question = app.visiblePage().locator('.question')
@@ -116,9 +117,9 @@ test.describe('learning from answers', () => {
         await app.visiblePage().getByTestId('action').click()
         await app.visiblePage().getByTestId('action').click()
       }
-      await expect(page.getByTestId('mistakes-result')).toHaveText('6 of 6 right')
+      await expect(page.getByTestId('mistakes-result')).toHaveText(`${rules.failMark} of ${rules.failMark} right`)
       const after = await app.storeJson<Tallies>('userAnswersData')
-      expect(answered(after) - answered(before)).toBe(6)
+      expect(answered(after) - answered(before)).toBe(rules.failMark)
       expect(after.tests).toEqual(before.tests)
     } finally {
       await service.dispose()

@@ -1,5 +1,6 @@
 import { answerAll } from './answering'
 import { expect, test, type AppHarness } from './harness'
+import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 const android = { platform: 'Android', osVersion: '14' } as const
 const ios = { platform: 'iOS', osVersion: '17.4' } as const
@@ -131,7 +132,7 @@ test.describe('tab shell', () => {
     await openMenu(app)
     await page.locator('.tile[data-name=test]').click()
     await page.locator('.entry[data-name=real_test]').click()
-    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
     const question = await page.locator('.question .text').textContent()
     const progress = await app.store('mock_test_progress')
     const tally = await app.store('userAnswersData')
@@ -142,7 +143,7 @@ test.describe('tab shell', () => {
     await expect(app.title()).toHaveText('Stuff to Learn')
     await app.tapTab('Test')
     await expect(page).toHaveURL(/#\/test\/real_test$/)
-    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
     await expect(page.locator('.question .text')).toHaveText(question ?? '')
     expect(await app.store('mock_test_progress')).toBe(progress)
     expect(await app.store('userAnswersData')).toBe(tally)
@@ -229,7 +230,7 @@ test.describe('hardware back key', () => {
     await openMenu(app, { device: android })
     await page.locator('.tile[data-name=test]').click()
     await page.locator('.entry[data-name=real_test]').click()
-    await expect(page.locator('.question .number')).toHaveText('1/25')
+    await expect(page.locator('.question .number')).toHaveText(numberOf(1))
     await app.backKey()
     await expect(page).toHaveURL(/#\/test$/)
     await expect(app.title()).toHaveText('Practice Test')
@@ -257,11 +258,11 @@ test.describe('hardware back key', () => {
     await openMenu(app)
     await page.locator('.tile[data-name=test]').click()
     await page.locator('.entry[data-name=real_test]').click()
-    await answerAll(app, 'practice', 'c'.repeat(20))
+    await answerAll(app, 'practice', 'c'.repeat(rules.passMark))
     await expect(page.locator('ion-alert')).toContainText('Rate Korvane AR')
     await app.backKey()
     await expect(page.locator('ion-alert')).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/test\/real_test\/true\/25\/20\/0\/5$/)
+    await expect(page).toHaveURL(resultUrl(true, rules.passMark, 0))
     await expect(page.getByText('Congratulations!')).toBeVisible()
     // With the alert gone the key moves again.
     await app.backKey()

@@ -126,8 +126,24 @@ test.describe('statistics screen', () => {
       ],
       animation: false,
       maintainAspectRatio: false,
-      ticks: { x: { color: '#333333', weight: 'bold' }, y: { color: '#333333', weight: 'bold' } },
+      // The screen's ink (#333333, as the build writes it).
+      ticks: { x: { color: '#333', weight: 'bold' }, y: { color: '#333', weight: 'bold' } },
     })
+  })
+
+  test('read as text: each category\'s figures, the legends without the filler; the dark scheme\'s axis labels in light ink', async ({ app, page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    const groups = [
+      { name: 'rules', corAns: 4, incorAns: 1 },
+      { name: 'signs', corAns: 12, incorAns: 3 },
+    ]
+    await openStatistics(app, record({ groups, tests: { passed: 1, failed: 2, notfinished: 0 } }))
+    await expect(card(app, 'tests').getByRole('listitem')).toHaveText(['Passed: 1', 'Failed: 2', 'Unfinished: 0'])
+    const figures = card(app, 'categories').getByRole('table', { name: 'Correct and incorrect answers per category' })
+    await expect(figures.getByRole('columnheader')).toHaveText(['Category', 'correct', 'incorrect'])
+    await expect(figures.getByRole('rowheader')).toHaveText(['Signs', 'Rules'])
+    await expect(figures.getByRole('cell')).toHaveText(['12', '3', '4', '1'])
+    await expect.poll(async () => (await drawn(app, 'categories'))?.ticks?.x.color).toBe('#ececec')
   })
 
   test('only unknown categories: "No Available Information"', async ({ app }) => {

@@ -91,10 +91,10 @@ export function describeCues(label: string, figures: CueFigures): string {
 }
 
 /** Lower case, words only: "$1,000." and "1,000" read alike, and word edges are spaces. */
-const words = (text: string) => ` ${text.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim()} `
+export const words = (text: string) => ` ${text.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim()} `
 const LEADING_FILLER = /^ (?:(?:yes|no|the|a|an) )+/
 /** Words that say nothing on their own: an answer needs two others to be told apart in a stem. */
-const FILLER = new Set(['a', 'an', 'the', 'to', 'of', 'in', 'on', 'at', 'by', 'for', 'and', 'or', 'it', 'its', 'you', 'your', 'yes', 'no', 'not', 'is', 'be'])
+export const FILLER = new Set(['a', 'an', 'the', 'to', 'of', 'in', 'on', 'at', 'by', 'for', 'and', 'or', 'it', 'its', 'you', 'your', 'yes', 'no', 'not', 'is', 'be'])
 const RUN = 6
 const NUMBER = /\d(?:[\d,.]*\d)?/g
 

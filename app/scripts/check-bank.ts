@@ -6,15 +6,21 @@
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { readBank } from '../src/services/bank-reader.ts'
-import type { Category, ConfigDocument, Question, QuestionBank } from '../src/types.ts'
+import { configDocumentSchema, judgeBankDocument, type BankCategory as Category, type BankQuestion as Question } from '@korvane/schemas'
+import * as v from 'valibot'
 import { answerLeaks, cueFaults, cueFigures, describeCues, sharedPictures, stemStates, type PlacedQuestion } from './bank-cues.ts'
 import { teachingReport } from './bank-checks/report.ts'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
-const bank = JSON.parse(readFileSync(`${publicDir}storage/questions.json`, 'utf8')) as QuestionBank
-const config = JSON.parse(readFileSync(`${publicDir}storage/config.json`, 'utf8')) as ConfigDocument
 const pictures = new Set(readdirSync(`${publicDir}img/questions`).filter((name) => name.endsWith('.svg')))
+const config = v.parse(configDocumentSchema, JSON.parse(readFileSync(`${publicDir}storage/config.json`, 'utf8')))
+// The verdict the resources service seeds by and the app downloads by; nothing else can be checked without it.
+const verdict = judgeBankDocument(JSON.parse(readFileSync(`${publicDir}storage/questions.json`, 'utf8')), pictures)
+if (!verdict.ok) {
+  console.error(`The question bank is refused by the service and the app: ${verdict.error}`)
+  process.exit(1)
+}
+const bank = { groups: verdict.groups }
 
 const expectedCategories = [
   { id: 1, label: 'Signs', name: 'signs', img: 'categories/signs', questions: 51 },
@@ -43,9 +49,6 @@ function checkText(where: string, text: string, max: number) {
   if (CONTROL.test(text)) fail(where, 'text holds control characters')
   if (text !== text.trim()) fail(where, 'text starts or ends with blanks')
 }
-
-const reading = readBank(bank.groups, pictures)
-if (!reading.ok) fail("the app's reader", reading.error)
 
 if (bank.groups.length !== expectedCategories.length) fail('bank', `${bank.groups.length} categories, not 5`)
 expectedCategories.forEach((expected, c) => {

@@ -6,6 +6,7 @@ import { router } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './shell/document-title'
 import { createLoadingOverlay, prefetchOverlays } from './shell/overlays'
+import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
 
@@ -20,6 +21,7 @@ export function startScreens(): void {
   provideOverlay(createLoadingOverlay())
   installScreenDialogs()
   keepDocumentTitle(router)
+  focusHeadingOnEnter()
   // Page transitions stay off for readers who asked their system for less motion.
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   createApp(App)

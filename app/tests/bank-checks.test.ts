@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { echoShare, echoes } from '../scripts/bank-checks/explanation-echo.ts'
 import { amountOf, numericFaults, numericPlace, numericPlaces } from '../scripts/bank-checks/numeric-positions.ts'
+import { refersToChoices } from '../scripts/bank-checks/stem-choices.ts'
 import type { Question } from '../src/types'
 
 const ask = (text: string, correct: string, wrong: string[], extra: Partial<Question> = {}): Question => ({
@@ -39,5 +41,31 @@ describe('number questions', () => {
     const smallest = ask('Q', '10', ['20', '30'])
     expect(numericFaults(numericPlaces([middle, middle, smallest])).join()).toMatch(/middle choice in 2 of 3/)
     expect(numericFaults(numericPlaces([middle, smallest]))).toEqual([])
+  })
+})
+
+describe('explanations that echo the answer', () => {
+  it.each([
+    ['says the answer again', ask('How far from a hydrant may you park?', '15 feet', [], { explanation: 'Park at least 15 feet from a hydrant.' }), true],
+    ['teaches the rule and its reason', ask('How far from a hydrant may you park?', '15 feet', [], { explanation: 'Fire crews need room to reach it and connect hoses; 20 feet is the crosswalk rule.' }), false],
+    ['is missing', ask('Q', 'A', []), true],
+  ])('an explanation that %s', (_case, question, echoing) => {
+    expect(echoes(question)).toBe(echoing)
+  })
+
+  it('count the stem and the correct answer, not the wrong choices, as given', () => {
+    const question = ask('Stem words', 'right answer', ['wrong choice'], { explanation: 'wrong choice stem right' })
+    expect(echoShare(question)).toBe(0.5)
+  })
+})
+
+describe('stems that refer to their choices', () => {
+  it.each([
+    ['Which of these trips may you make at 1 a.m.?', true],
+    ['Which of the following is a sign of fatigue?', true],
+    ['Which trip may you make at 1 a.m.?', false],
+    ['Which lane should you turn from?', false],
+  ])('%s', (stem, refers) => {
+    expect(refersToChoices(stem)).toBe(refers)
   })
 })

@@ -34,7 +34,7 @@ describe('settings from the document and the stored override', () => {
       appInf: doc.server,
       newAppBanner: doc.newAppBanner,
       social: doc.social,
-      test_rules: doc.testRules,
+      rules: { questions: 25, passMark: 20, failMark: 6 },
       appIds: doc.appIds,
       requestReview: doc.requestReview,
       pdf_manual: 'manuals/ARDriverManual.pdf',
@@ -52,7 +52,7 @@ describe('settings from the document and the stored override', () => {
     const rules = { maxIncorrect: 2, maxQuestions: 10 }
     const config = await configFrom({ document: doc, stored: override({ testRules: rules }) })
     expect(config).toMatchObject({
-      test_rules: rules,
+      rules: { questions: 10, passMark: 8, failMark: 3 },
       apiKey: '',
       appID: '',
       resourcesAPI: null,
@@ -85,7 +85,7 @@ describe('settings from the document and the stored override', () => {
       server: {},
       newAppBanner: null,
       social: {},
-      test_rules: null,
+      rules: null,
       appIds: null,
       requestReview: null,
       pdf_manual: null,

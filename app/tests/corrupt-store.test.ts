@@ -1,16 +1,16 @@
+import { shapeError, storedRecords, type StoredKey } from '@korvane/schemas'
 import { describe, expect, it } from 'vitest'
 import { createConfig } from '../src/services/config'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { createSessionDataService } from '../src/services/session-data'
 import { seedStore } from '../src/services/store-seed'
-import { shapeError, storedSchemas } from '../src/services/stored-schemas'
 import { runNotificationCountdown } from '../src/exam/notification-countdown'
 import { configDocument } from './fixtures/config'
 import { captureLog } from './fakes/log'
 import { MemoryBackend, openStore } from './fakes/store'
 import { FakeAnalytics } from './fakes/analytics'
 
-const held = {
+const held: Partial<Record<StoredKey, string>> = {
   dataUpdateInfo: '{"dataUpdateVersion":"1.0","data":null}',
   askForNotificationPermissions: '2',
   onlineQuestions: 'null',
@@ -87,7 +87,7 @@ describe('a stored value that cannot be used', () => {
     expect(log.some((line) => line.includes(key))).toBe(true)
     // What the services hold is the default, never the refused value.
     const inMemory: Record<LaunchKey, unknown> = {
-      dataUpdateInfo: config.test_rules,
+      dataUpdateInfo: config.rules,
       onlineQuestions: config.questions,
       learnedQuestions: session.learnedQuestions,
       userAnswersData: statistics.answerStatistic,
@@ -95,7 +95,7 @@ describe('a stored value that cannot be used', () => {
       marathon_progress: session.marathon_progress,
     }
     const expected: Record<LaunchKey, unknown> = {
-      dataUpdateInfo: configDocument().testRules,
+      dataUpdateInfo: { questions: 25, passMark: 20, failMark: 6 },
       onlineQuestions: null,
       learnedQuestions: {},
       userAnswersData: JSON.parse(defaults.userAnswersData),
@@ -134,6 +134,6 @@ describe('a stored value that cannot be used', () => {
 
 describe('the shapes of what the app writes', () => {
   it.each(Object.entries(held))('%s as the app writes it fits its schema', (key, text) => {
-    expect(shapeError(storedSchemas[key as keyof typeof storedSchemas], JSON.parse(text))).toBeNull()
+    expect(shapeError(storedRecords[key as StoredKey].schema, JSON.parse(text))).toBeNull()
   })
 })

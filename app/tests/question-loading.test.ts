@@ -157,7 +157,7 @@ describe('a downloaded answer that cannot be used', () => {
   })
 
   it('accepts a category without an icon and questions without their optional fields', async () => {
-    const groups = [{ id: 3, label: 'Laws', name: 'laws', questions: [{ id: 1, text: 'Q?', img: '', answers: [{ text: 'A', correct: true }] }] }]
+    const groups = [{ id: 3, label: 'Laws', name: 'laws', questions: [{ id: 1, text: 'Q?', img: '', answers: [{ text: 'A', id: 1, correct: true }] }] }]
     const backend = new MemoryBackend()
     await loadBank(await launch(backend, { http: new FakeHttp(served(groups)) }))
     expect(backend.text('onlineQuestions')).toBe(JSON.stringify({ groups }))

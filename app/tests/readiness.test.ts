@@ -3,7 +3,7 @@ import { atLeast, estimateReadiness } from '../src/services/readiness'
 import type { RecentAnswer } from '../src/types'
 import { category, question } from './fixtures/bank'
 
-const rules = { maxQuestions: 25, maxIncorrect: 5 }
+const rules = { questions: 25, passMark: 20, failMark: 6 }
 const names = ['signs', 'situations', 'laws', 'driving', 'rules']
 const categories = names.map((name, c) => category(c + 1, name, [question(c * 10 + 1), question(c * 10 + 2)]))
 

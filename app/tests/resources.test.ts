@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../src/platform/types'
-import { createResourcesClient, type IssueReport, type ResourcesClient } from '../src/services/resources'
+import type { IssueReport } from '@korvane/schemas'
+import { createResourcesClient, type ResourcesClient } from '../src/services/resources'
 import { FakeHttp, OFFLINE, type ScriptedAnswer } from './fakes/http'
 
 const settings = { resourcesAPI: 'https://resources.example/api/', apiKey: 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56Qr78St90', appID: '5f3a9c1e7b2d4a6c8e0f1b3d' }

@@ -71,7 +71,7 @@ describe('a launch that reads its configuration', () => {
 
   it('gives the screens a configuration built from the document and the seeded store', async () => {
     const { seen } = await start()
-    expect(seen.config).toMatchObject({ questions: null, apiKey: configDocument().apiKey, test_rules: { maxQuestions: 25 } })
+    expect(seen.config).toMatchObject({ questions: null, apiKey: configDocument().apiKey, rules: { questions: 25 } })
   })
 
   it('gives the status bar its default style before the screens start', async () => {

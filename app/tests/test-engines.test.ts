@@ -5,6 +5,7 @@ import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createRunReviewService } from '../src/services/run-review'
 import { createSessionDataService } from '../src/services/session-data'
 import { seedStore } from '../src/services/store-seed'
+import { testMarks } from '../src/services/test-rules'
 import { createAnswerHandlers, newScreenState, type AnswerEngine } from '../src/exam/answer-screen'
 import type { EngineDeps } from '../src/exam/engine-deps'
 import { createMarathonEngine } from '../src/exam/marathon-engine'
@@ -35,7 +36,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
     session,
     statistics,
     reviews,
-    config: { test_rules: rules },
+    rules: testMarks(rules),
     scrollToTop: () => {},
     remeasure: () => {},
     openRoute: (path) => void routes.push(path),

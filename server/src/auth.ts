@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyReply, preParsingHookHandler } from 'fastify'
+import * as v from 'valibot'
 import { sendError } from './errors.ts'
+import { appParamsSchema } from './route-schemas.ts'
 import type { AppStore } from './storage/apps.ts'
 
 declare module 'fastify' {
@@ -47,7 +49,8 @@ export function createAppKeyChecks(apps: AppStore): AppKeyChecks {
   return {
     checkPathApp,
     pathAppKey: (request, reply, payload, done) => {
-      const { app = '' } = request.params as { app?: string }
+      // Params are checked by the route's schema only after this hook.
+      const app = v.is(appParamsSchema, request.params) ? request.params.app : ''
       const checked = checkPathApp(app, request.headers['x-api-key'])
       if (typeof checked !== 'string') return void refuse(reply, checked)
       request.appId = checked

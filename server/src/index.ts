@@ -11,6 +11,8 @@ import { openStorage } from './storage/storage.ts'
 
 export type { Settings } from './settings.ts'
 export type { BankDocument } from './bank.ts'
+export { seedShippedApp } from './seed.ts'
+export type { AppContent, AppTable, SeedRecord, StoredApp } from './storage/apps.ts'
 export type { ServiceOptions } from './server.ts'
 
 export interface RunningServer {

@@ -1,6 +1,7 @@
 import PDFDocument from 'pdfkit'
 import SVGtoPDF from 'svg-to-pdfkit'
-import { correctAnswer, type BankDocument, type Question } from './bank.ts'
+import type { BankDocument, BankQuestion as Question } from '@korvane/schemas'
+import { correctAnswer } from './bank.ts'
 import type { ShippedApp } from './shipped-config.ts'
 
 const INK = '#1f2933'

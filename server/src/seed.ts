@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
+import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import type { BankDocument } from '@korvane/schemas'
 import { generateApiKey } from './api-key.ts'
-import { loadBank, type BankDocument } from './bank.ts'
+import { loadBank } from './bank.ts'
 import { generateManual, type Pictures } from './manual-pdf.ts'
 import { readShippedApp, type ShippedApp } from './shipped-config.ts'
 import type { AppContent, AppTable } from './storage/apps.ts'
@@ -11,7 +12,7 @@ export interface SeedSource {
   /** The app's configuration document: names the app and its manual. */
   config: string
   bank: string | BankDocument
-  /** The folder of the question pictures. */
+  /** The folder of the app's question pictures: a bank may name only these. */
   pictures: string
   /** A key to use instead of the stored (or a generated) one. */
   apiKey: string | null
@@ -29,7 +30,7 @@ export interface SeededApp {
  */
 export async function seedShippedApp(apps: AppTable, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
-  const bank = await loadBank(source.bank)
+  const bank = await loadBank(source.bank, await pictureNames(source.pictures))
   const pictures = await readPictures(bank, source.pictures)
   const bankJson = JSON.stringify(bank.groups)
   const seedDigest = digestOf(bankJson, shipped, pictures)
@@ -59,18 +60,20 @@ function digestOf(bankJson: string, shipped: ShippedApp, pictures: Pictures): st
   return hash.digest('hex')
 }
 
-/** The SVG pictures that the bank's questions name; a missing one is left out. */
+/** The names of the SVG pictures in `folder`, as the app's build lists its own. */
+async function pictureNames(folder: string): Promise<Set<string>> {
+  try {
+    return new Set((await readdir(folder)).filter((name) => name.endsWith('.svg')))
+  } catch (error) {
+    throw new Error(`cannot read the question pictures ${folder}: ${(error as Error).message}`)
+  }
+}
+
+/** The pictures that the bank's questions name, every one of them in `folder`. */
 async function readPictures(bank: BankDocument, folder: string): Promise<Pictures> {
   const names = new Set(bank.groups.flatMap((category) => category.questions.map((question) => question.img)))
   names.delete('')
   const pictures = new Map<string, string>()
-  for (const name of names) {
-    if (!name.endsWith('.svg')) continue
-    try {
-      pictures.set(name, await readFile(join(folder, name), 'utf8'))
-    } catch {
-      // The manual mentions the picture instead.
-    }
-  }
+  for (const name of names) pictures.set(name, await readFile(join(folder, name), 'utf8'))
   return pictures
 }

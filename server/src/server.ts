@@ -12,6 +12,7 @@ import type { ApiContext } from './routes/context.ts'
 import { issuesRoute } from './routes/issues.ts'
 import { manualsRoutes } from './routes/manuals.ts'
 import { questionsRoute } from './routes/questions.ts'
+import { serializeBySchema, validateBySchema } from './route-schemas.ts'
 import { EVERY_ANSWER_HEADERS } from './every-answer.ts'
 import { childLoggerOnFirstUse } from './request-log.ts'
 import type { SeededApp } from './seed.ts'
@@ -53,13 +54,14 @@ export async function buildServer(parts: ServiceParts, options: ServiceOptions =
     ...(settings.logLevel === 'silent' ? {} : { childLoggerFactory: childLoggerOnFirstUse }),
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
-    // A wrong type is the client's fault to hear about, never to be converted silently.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     // The router's own answers to a malformed or over-long address echo the address; ours do not.
     frameworkErrors: answerFrameworkError,
   })
   // Request bodies are JSON only.
   app.removeContentTypeParser('text/plain')
+  // Routes declare the shared schemas; a wrong type is refused, never converted.
+  app.setValidatorCompiler(validateBySchema)
+  app.setSerializerCompiler(serializeBySchema)
   installErrorHandler(app)
   // While closing, answers end their connection, so that keep-alive clients do not hold the close up.
   // The flag is set in the same turn in which Fastify starts refusing requests, before any more are read.

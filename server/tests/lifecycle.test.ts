@@ -73,7 +73,8 @@ describe('a restart of the service', () => {
   })
 
   it('seeds a bank given as a document', async () => {
-    const bank = { groups: [{ label: 'Only', id: 9, name: 'only', questions: [] }] }
+    const question = { id: 1, text: 'Q?', img: '', answers: [{ text: 'A', id: 1, correct: true }] }
+    const bank = { groups: [{ label: 'Only', id: 9, name: 'only', questions: [question] }] }
     const server = await startTestServer({ dataDir: await dataDir(), seedBank: bank })
     try {
       expect(await (await server.api(`questions/${server.appId}`)).json()).toEqual({ app_questions: bank.groups })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { shapeError, storedSchemas, type StoredKey } from '../../src/services/stored-schemas.ts'
+import { shapeError, storedKeys, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
+import * as v from 'valibot'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
 
@@ -66,24 +67,20 @@ const parse = (text: string | undefined): unknown => {
   }
 }
 
+/** The stored value of `key` when it parses and fits its schema; a value that does not is reported apart. */
+function stored<K extends StoredKey>(store: Record<string, string>, key: K): StoredValue<K> | undefined {
+  const value = parse(store[key])
+  return v.is(storedRecords[key].schema, value) ? value : undefined
+}
+
 function tallies(store: Record<string, string>): Tallies {
-  const stats = (parse(store.userAnswersData) ?? {}) as {
-    tests?: { passed?: number; failed?: number }
-    marathon?: { completed?: number }
-    groups?: { corAns: number; incorAns: number }[]
-  }
+  const stats = stored(store, 'userAnswersData') ?? {}
   return {
     passed: stats.tests?.passed ?? 0,
     failed: stats.tests?.failed ?? 0,
     completed: stats.marathon?.completed ?? 0,
     judged: (stats.groups ?? []).reduce((sum, group) => sum + group.corAns + group.incorAns, 0),
   }
-}
-
-interface Progress {
-  state: number
-  correct: number
-  incorrect: number
 }
 
 /**
@@ -104,16 +101,16 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   for (const key of Object.keys(after.store)) {
     if (key.endsWith('.corrupt')) broken.push(`a stored value was refused: ${key}`)
   }
-  for (const [key, schema] of Object.entries(storedSchemas)) {
+  for (const key of storedKeys) {
     const text = after.store[key]
     if (text === undefined) continue
     const value = parse(text)
-    const problem = value === undefined ? 'does not parse' : shapeError(schema, value)
-    if (problem) broken.push(`stored ${key as StoredKey} is out of shape: ${problem}`)
+    const problem = value === undefined ? 'does not parse' : shapeError(storedRecords[key].schema, value)
+    if (problem) broken.push(`stored ${key} is out of shape: ${problem}`)
   }
 
-  for (const key of ['mock_test_progress', 'marathon_progress']) {
-    const progress = parse(after.store[key]) as Progress | null | undefined
+  for (const key of ['mock_test_progress', 'marathon_progress'] as const) {
+    const progress = stored(after.store, key)
     if (progress && progress.state >= 1 && progress.correct + progress.incorrect !== progress.state - 1) {
       broken.push(`${key} holds ${progress.correct} + ${progress.incorrect} answers at position ${progress.state}`)
     }
@@ -122,7 +119,7 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   // Only the test and the marathon keep a stored run; a mistakes round lives in memory.
   if (after.header && (after.title === 'Test' || after.title === 'Marathon')) {
     const practice = after.title === 'Test'
-    const progress = parse(after.store[practice ? 'mock_test_progress' : 'marathon_progress']) as Progress | null | undefined
+    const progress = stored(after.store, practice ? 'mock_test_progress' : 'marathon_progress')
     const shownNumber = Number(after.header.number.split('/')[0])
     if (!progress) broken.push(`${after.title} shows ${after.header.number} with no stored progress`)
     else {
@@ -148,11 +145,11 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   const ended = now.passed + now.failed - was.passed - was.failed
   if (ended > 1) broken.push(`${ended} tests ended in one action`)
   if (now.completed - was.completed > 1) broken.push(`${now.completed - was.completed} marathons ended in one action`)
-  const stats = parse(after.store.userAnswersData) as { tests?: { notfinished: number }; marathon?: { notfinished: number } } | undefined
+  const stats = stored(after.store, 'userAnswersData')
   if ((stats?.tests?.notfinished ?? 0) < 0 || (stats?.marathon?.notfinished ?? 0) < 0) broken.push('an unfinished tally is below 0')
-  const testsStarted = parse(after.store.mock_test_progress) as Progress | null | undefined
+  const testsStarted = stored(after.store, 'mock_test_progress')
   if (testsStarted && testsStarted.state >= 1 && (stats?.tests?.notfinished ?? 0) < 1) broken.push('a test runs but no unfinished test is counted')
-  const marathonStarted = parse(after.store.marathon_progress) as Progress | null | undefined
+  const marathonStarted = stored(after.store, 'marathon_progress')
   if (marathonStarted && marathonStarted.state >= 1 && (stats?.marathon?.notfinished ?? 0) < 1) broken.push('a marathon runs but no unfinished marathon is counted')
   return broken
 }

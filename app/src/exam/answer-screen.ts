@@ -17,13 +17,13 @@ export interface AnswerScreenState {
   showContinue: boolean
 }
 
-/** What the answer screen needs from the practice test or the marathon. */
 /** The judged pick of the question on screen, by id, or null before it is judged. */
 export function judgedPick(question: Question | undefined): RunPick | null {
   const pick = question?.validation ? question.current_answer_result : null
   return question && pick ? { id: question.id, answer: pick.id } : null
 }
 
+/** What the answer screen needs from the run that drives it. */
 export interface AnswerEngine {
   screen: AnswerScreenState
   /** The run's questions in order; the current one sits at `currentQuestionNum` − 1. */
@@ -61,7 +61,7 @@ export function showQuestion(screen: AnswerScreenState, question: Question, numb
   screen.active = question.id
 }
 
-/** The handlers both engines share: pick, judge once, count, record, move on. */
+/** The handlers every run shares: pick, judge once, count, record, move on. */
 export function createAnswerHandlers(deps: {
   engine: AnswerEngine
   statistics: Pick<QuestionStatisticService, 'collectAnswerStatistic'>

@@ -2,7 +2,7 @@ import type { QuestionService } from '../services/question-service'
 import type { QuestionStatisticService } from '../services/question-statistic'
 import type { RunReviewService } from '../services/run-review'
 import type { SessionDataService } from '../services/session-data'
-import type { TestRules } from '../types'
+import type { TestMarks } from '../services/test-rules'
 import type { AnswerScreenState } from './answer-screen'
 
 /** What a test engine calls; the screen wires the real services, tests wire fresh ones. */
@@ -12,7 +12,7 @@ export interface EngineDeps {
   session: Pick<SessionDataService, 'mock_test_progress' | 'marathon_progress' | 'setMockTestProgress' | 'setMarathonProgress'>
   statistics: Pick<QuestionStatisticService, 'updateTestResult' | 'updateMarathonResult'>
   reviews: Pick<RunReviewService, 'save'>
-  config: { test_rules: TestRules | null }
+  rules: TestMarks | null
   scrollToTop: () => void
   /** Re-measures the screen's scroll area once the question is on screen. */
   remeasure: () => void

@@ -1,107 +1,46 @@
-import type { QuestionSet, RunPick } from '../types'
-import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
 import type { EngineDeps } from './engine-deps'
-
-export interface MarathonEngine extends AnswerEngine {
-  init(): void
-  startMarathon(): void
-  showNext(): void
-}
+import { createRunLoop, type RunEngine, type RunPolicy } from './run-loop'
 
 /**
  * The marathon: every question of the bank in bank order, with no early end. Only the position
  * and the counts are stored; the list is rebuilt from the bank at every set-up.
  */
-export function createMarathonEngine(deps: EngineDeps): MarathonEngine {
-  const { screen, session, statistics } = deps
-  let set: QuestionSet = { available: 0, q: 0, list: [] }
+export function marathonPolicy(deps: EngineDeps): RunPolicy {
+  const { session, statistics } = deps
   let total = 0
-  let current = 0
-  let picks: RunPick[] = []
 
-  const engine: MarathonEngine = {
-    screen,
-    counts: { correct: 0, incorrect: 0 },
-    list: () => set.list,
-
-    init() {
-      total = 0
-      engine.counts.correct = 0
-      engine.counts.incorrect = 0
-      current = 0
-      picks = []
-      screen.correct = 0
-      screen.incorrect = 0
-      screen.currentQuestionNum = 0
-      screen.showContinue = false
+  return {
+    prepare() {
       const ids = deps.questionService.getCategoriesList().map((category) => category.id)
       const drawn = deps.questionService.generateQuestions(ids)
       if (!drawn || drawn.q < 1) {
         deps.openEmptyAddress()
-        return
+        return null
       }
-      set = drawn
       total = drawn.q
-      screen.test_total_questions_num = total
+      // The bank has shrunk under a stored run: its position no longer exists, so start over.
+      if ((session.marathon_progress?.state ?? 0) > total) session.setMarathonProgress(0, 0, 0)
+      return drawn.list
+    },
+    resumable: () => {
       const stored = session.marathon_progress
-      if (stored && stored.state > total) {
-        // The bank has shrunk under a stored run: its position no longer exists, so start over.
-        session.setMarathonProgress(0, 0, 0)
-      }
-      if (stored && stored.state > 1 && stored.state <= total) screen.showContinue = true
-      else engine.startMarathon()
+      return stored && stored.state > 1 && stored.state <= total ? stored : null
     },
-
-    startMarathon() {
-      if (current === 0) statistics.updateMarathonResult('notfinished', 1)
-      screen.questions = []
-      engine.showNext()
+    begin: () => statistics.updateMarathonResult('notfinished', 1),
+    keep: ({ state, correct, incorrect, picks }) => session.setMarathonProgress(state, correct, incorrect, picks),
+    forget: () => session.setMarathonProgress(0, 0, 0),
+    ends: (number, all) => number === all,
+    finish({ counts, picks }, restart) {
+      deps.reviews.save('marathon', { passed: null, picks })
+      const route = `/test/marathon/${total}/${counts.correct}/${counts.incorrect}`
+      session.setMarathonProgress(0, 0, 0)
+      statistics.updateMarathonResult('completed', 1)
+      statistics.updateMarathonResult('notfinished', -1)
+      restart()
+      deps.openRoute(route)
     },
-
-    showNext() {
-      current += 1
-      const question = set.list[current - 1]
-      if (!question) {
-        deps.openEmptyAddress()
-        return
-      }
-      question.current_answer_result = null
-      question.validation = false
-      session.setMarathonProgress(current, engine.counts.correct, engine.counts.incorrect, picks)
-      showQuestion(screen, question, current, engine.counts)
-      deps.remeasure()
-    },
-
-    continueMarathon(yes) {
-      const stored = session.marathon_progress
-      if (yes && stored) {
-        current = stored.state - 1
-        engine.counts.correct = stored.correct
-        engine.counts.incorrect = stored.incorrect
-        picks = (stored.picks ?? []).slice(0, current)
-      } else {
-        session.setMarathonProgress(0, 0, 0)
-      }
-      engine.startMarathon()
-      screen.showContinue = false
-    },
-
-    nextStep() {
-      deps.scrollToTop()
-      const pick = judgedPick(set.list[current - 1])
-      if (pick) picks.push(pick)
-      if (current === total) {
-        deps.reviews.save('marathon', { passed: null, picks })
-        const route = `/test/marathon/${total}/${engine.counts.correct}/${engine.counts.incorrect}`
-        session.setMarathonProgress(0, 0, 0)
-        statistics.updateMarathonResult('completed', 1)
-        statistics.updateMarathonResult('notfinished', -1)
-        engine.init()
-        deps.openRoute(route)
-      } else {
-        engine.showNext()
-      }
-    },
+    lost: deps.openEmptyAddress,
   }
-  return engine
 }
+
+export const createMarathonEngine = (deps: EngineDeps): RunEngine => createRunLoop(deps, marathonPolicy(deps))

@@ -1,9 +1,6 @@
-import type { Question, QuestionSet } from '../types'
-import { showQuestion, type AnswerEngine } from './answer-screen'
-
-export interface MistakesEngine extends AnswerEngine {
-  init(): void
-}
+import type { Question } from '../types'
+import type { AnswerEngine } from './answer-screen'
+import { createRunLoop, type RunEngine, type RunPolicy } from './run-loop'
 
 export interface MistakesDeps {
   screen: AnswerEngine['screen']
@@ -20,47 +17,24 @@ export interface MistakesDeps {
  * tallies through the shared handlers, but it is neither a test nor a marathon: nothing else is
  * counted or stored.
  */
-export function createMistakesEngine(deps: MistakesDeps): MistakesEngine {
-  const { screen } = deps
-  let set: QuestionSet = { available: 0, q: 0, list: [] }
-  let current = 0
-
-  const showNext = () => {
-    current += 1
-    const question = set.list[current - 1]
-    if (!question) return
-    question.current_answer_result = null
-    question.validation = false
-    showQuestion(screen, question, current, engine.counts)
-    deps.remeasure()
-  }
-
-  const engine: MistakesEngine = {
-    screen,
-    counts: { correct: 0, incorrect: 0 },
-    list: () => set.list,
-    init() {
-      const questions = deps.questions()
-      for (const { question, group } of questions) question.group_name = group
-      const list = questions.map((entry) => entry.question)
-      set = { available: list.length, q: list.length, list }
-      engine.counts.correct = 0
-      engine.counts.incorrect = 0
-      current = 0
-      screen.test_total_questions_num = list.length
-      screen.showContinue = false
-      screen.questions = []
-      if (list.length === 0) deps.onDone(0)
-      else showNext()
+export function mistakesPolicy(deps: MistakesDeps): RunPolicy {
+  return {
+    prepare: () =>
+      deps.questions().map(({ question, group }) => {
+        question.group_name = group
+        return question
+      }),
+    resumable: () => null,
+    begin: () => {},
+    keep: () => {},
+    forget: () => {},
+    ends: (number, total) => number >= total,
+    finish({ counts }) {
+      deps.screen.questions = []
+      deps.onDone(counts.correct)
     },
-    nextStep() {
-      deps.scrollToTop()
-      if (current >= set.q) {
-        screen.questions = []
-        deps.onDone(engine.counts.correct)
-      } else showNext()
-    },
-    continueMarathon() {},
+    lost: () => deps.onDone(0),
   }
-  return engine
 }
+
+export const createMistakesEngine = (deps: MistakesDeps): RunEngine => createRunLoop(deps, mistakesPolicy(deps))

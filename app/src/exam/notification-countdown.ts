@@ -1,6 +1,5 @@
 import type { AnalyticsService, LocalStore } from '../platform/types'
 import { readStoredJson, writeStoredJson } from '../services/stored-json'
-import { storedSchemas } from '../services/stored-schemas'
 
 export const COUNTDOWN_KEY = 'askForNotificationPermissions'
 const ASK_AGAIN_AFTER = 10
@@ -14,7 +13,7 @@ export async function runNotificationCountdown(deps: {
   const { analytics, store } = deps
   if (deps.platform !== 'ios' || !analytics) return
   const isEnabled = await analytics.areNotificationsEnabled()
-  const countdown = readStoredJson<number>(store, COUNTDOWN_KEY, storedSchemas.askForNotificationPermissions, 1)
+  const countdown = readStoredJson(store, COUNTDOWN_KEY, 1)
   if (countdown <= 0 && !isEnabled) {
     analytics.requestNotificationPermission()
     writeStoredJson(store, COUNTDOWN_KEY, ASK_AGAIN_AFTER)

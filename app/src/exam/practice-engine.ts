@@ -1,12 +1,6 @@
-import type { Category, QuestionSet, RunPick } from '../types'
-import { judgedPick, showQuestion, type AnswerEngine } from './answer-screen'
+import type { Category, QuestionSet } from '../types'
 import type { EngineDeps } from './engine-deps'
-
-export interface PracticeEngine extends AnswerEngine {
-  init(): void
-  startTest(): void
-  showNext(): void
-}
+import { createRunLoop, type RunEngine, type RunPolicy } from './run-loop'
 
 const isSet = (questions: unknown): questions is QuestionSet =>
   typeof questions === 'object' && questions !== null && Array.isArray((questions as QuestionSet).list)
@@ -18,114 +12,62 @@ function drawnFromBank(set: QuestionSet, categories: readonly Category[]): boole
 }
 
 /**
- * The practice test: N questions drawn at random, passed at the (N − M)th correct answer and
- * failed at the (M + 1)th error. The drawn set and the position are stored on every question shown.
+ * The practice test: its rules' number of questions drawn at random, passed at the pass mark and
+ * failed at the fail mark. The drawn set and the position are stored on every question shown.
  */
-export function createPracticeEngine(deps: EngineDeps): PracticeEngine {
-  const { screen, session, statistics } = deps
-  let N = 0
-  let M = 0
+export function practicePolicy(deps: EngineDeps): RunPolicy {
+  const { session, statistics } = deps
+  const rules = deps.rules ?? { questions: 0, passMark: 0, failMark: 0 }
   let set: QuestionSet = { available: 0, q: 0, list: [] }
-  let current = 0
-  let picks: RunPick[] = []
+  const clear = () => session.setMockTestProgress({}, 0, 0, 0)
 
-  const engine: PracticeEngine = {
-    screen,
-    counts: { correct: 0, incorrect: 0 },
-    list: () => set.list,
-
-    init() {
-      screen.showContinue = false
-      N = deps.config.test_rules?.maxQuestions ?? 0
-      M = deps.config.test_rules?.maxIncorrect ?? 0
-      engine.counts.correct = 0
-      engine.counts.incorrect = 0
-      current = 0
-      picks = []
-      screen.correct = 0
-      screen.incorrect = 0
-      screen.currentQuestionNum = 0
-      screen.test_total_questions_num = N
+  return {
+    prepare() {
       const categories = deps.questionService.getCategoriesList()
-      const ids = categories.map((category) => category.id)
       const stored = session.mock_test_progress
       // A stored set that no longer matches the rules or the bank cannot be resumed: draw afresh.
       const resumable =
         stored !== null &&
         stored.state >= 2 &&
         isSet(stored.questions) &&
-        stored.questions.q === N &&
-        stored.state <= N &&
+        stored.questions.q === rules.questions &&
+        stored.state <= rules.questions &&
         drawnFromBank(stored.questions, categories)
       if (!resumable) {
-        const drawn = deps.questionService.generateQuestions(ids, N, true)
+        const drawn = deps.questionService.generateQuestions(
+          categories.map((category) => category.id),
+          rules.questions,
+          true,
+        )
         session.setMockTestProgress(drawn || {}, 0, 0, 0)
       }
       const questions = session.mock_test_progress?.questions
-      if (!isSet(questions) || questions.q !== N || N === 0) {
+      if (!isSet(questions) || questions.q !== rules.questions || rules.questions === 0) {
         deps.openEmptyAddress()
-        return
+        return null
       }
       set = questions
-      if ((session.mock_test_progress?.state ?? 0) > 1) screen.showContinue = true
-      else engine.startTest()
+      return set.list
     },
-
-    startTest() {
-      if (current === 0) statistics.updateTestResult('notfinished', 1)
-      screen.questions = []
-      engine.showNext()
-    },
-
-    showNext() {
-      current += 1
-      const question = set.list[current - 1]
-      if (!question) {
-        deps.openEmptyAddress()
-        return
-      }
-      question.current_answer_result = null
-      question.validation = false
-      session.setMockTestProgress(set, current, engine.counts.correct, engine.counts.incorrect, picks)
-      showQuestion(screen, question, current, engine.counts)
-      deps.remeasure()
-    },
-
-    continueMarathon(yes) {
+    resumable: () => {
       const stored = session.mock_test_progress
-      if (yes && stored) {
-        current = stored.state - 1
-        engine.counts.correct = stored.correct
-        engine.counts.incorrect = stored.incorrect
-        picks = (stored.picks ?? []).slice(0, current)
-        engine.startTest()
-      } else {
-        session.setMockTestProgress({}, 0, 0, 0)
-        engine.init()
-      }
-      screen.showContinue = false
+      return stored && stored.state > 1 ? stored : null
     },
-
-    nextStep() {
-      deps.scrollToTop()
-      const pick = judgedPick(set.list[current - 1])
-      if (pick) picks.push(pick)
-      const { correct, incorrect } = engine.counts
-      const passed = correct === N - M
-      if (passed || incorrect === M + 1) {
-        deps.reviews.save('practice', { passed, picks })
-        statistics.updateTestResult(passed ? 'passed' : 'failed', 1)
-        statistics.updateTestResult('notfinished', -1)
-        session.setMockTestProgress({}, 0, 0, 0)
-        const route = `/test/real_test/${passed}/${N}/${correct}/${incorrect}/${M}`
-        engine.init()
-        deps.openRoute(route)
-      } else if (current === N) {
-        deps.openEmptyAddress()
-      } else {
-        engine.showNext()
-      }
+    begin: () => statistics.updateTestResult('notfinished', 1),
+    keep: ({ state, correct, incorrect, picks }) => session.setMockTestProgress(set, state, correct, incorrect, picks),
+    forget: clear,
+    ends: (_number, _total, { correct, incorrect }) => correct >= rules.passMark || incorrect >= rules.failMark,
+    finish({ counts: { correct, incorrect }, picks }, restart) {
+      const passed = correct >= rules.passMark
+      deps.reviews.save('practice', { passed, picks })
+      statistics.updateTestResult(passed ? 'passed' : 'failed', 1)
+      statistics.updateTestResult('notfinished', -1)
+      clear()
+      restart()
+      deps.openRoute(`/test/real_test/${passed}/${rules.questions}/${correct}/${incorrect}/${rules.failMark - 1}`)
     },
+    lost: deps.openEmptyAddress,
   }
-  return engine
 }
+
+export const createPracticeEngine = (deps: EngineDeps): RunEngine => createRunLoop(deps, practicePolicy(deps))

@@ -26,7 +26,7 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     session: services.sessionDataService,
     statistics: services.questionStatisticService,
     reviews: services.runReviews,
-    config: services._config,
+    rules: services._config.rules,
     scrollToTop: () => void contentElement()?.scrollToTop(0),
     remeasure,
     openRoute: open,

@@ -2,7 +2,6 @@ import type { DeviceInfo, LocalStore } from '../platform/types'
 import type {
   AppIds,
   ConfigDocument,
-  DataUpdateInfo,
   MenuEntry,
   NewAppBanner,
   QuestionBank,
@@ -10,11 +9,10 @@ import type {
   ServerInfo,
   Social,
   StudyEntry,
-  TestRules,
 } from '../types'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
+import { testMarks, type TestMarks } from './test-rules'
 
 export interface Config {
   mainMenu: MenuEntry[] | null
@@ -24,7 +22,8 @@ export interface Config {
   appInf?: ServerInfo
   newAppBanner: NewAppBanner | null
   social: Social
-  test_rules: TestRules | null
+  /** The practice test's rules, or null when the configuration sets none (no test can start). */
+  rules: TestMarks | null
   appIds: AppIds | null
   requestReview: RequestReview | null
   pdf_manual: string | null
@@ -60,7 +59,7 @@ export function createConfig(deps: {
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
-  const updateInfo = readStoredJson<DataUpdateInfo>(store, 'dataUpdateInfo', storedSchemas.dataUpdateInfo, defaultDataUpdateInfo())
+  const updateInfo = readStoredJson(store, 'dataUpdateInfo', defaultDataUpdateInfo())
   const source: ConfigDocument = updateInfo.data ?? doc
 
   const config: Config = {
@@ -68,7 +67,7 @@ export function createConfig(deps: {
     server: has(doc, 'server') ? doc.server : {},
     newAppBanner: has(doc, 'newAppBanner') ? doc.newAppBanner : null,
     social: has(doc, 'social') ? doc.social : {},
-    test_rules: has(source, 'testRules') ? source.testRules : null,
+    rules: testMarks(has(source, 'testRules') ? source.testRules : null),
     appIds: has(source, 'appIds') ? source.appIds : null,
     requestReview: has(source, 'requestReview') ? source.requestReview : null,
     pdf_manual: has(source, 'materials') ? (source.materials.pdf_manual ?? null) : null,
@@ -76,7 +75,7 @@ export function createConfig(deps: {
     apiKey: has(source, 'apiKey') ? source.apiKey : '',
     appID: has(source, 'appID') ? source.appID : '',
     resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
-    questions: readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null),
+    questions: readStoredJson(store, 'onlineQuestions', null),
     platform,
     platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
     fileStoragePlace: deps.fileStoragePlace,

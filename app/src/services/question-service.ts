@@ -1,13 +1,12 @@
 import type { LocalStore } from '../platform/types'
 import type { Category, QuestionBank, QuestionSet, StatusFilter } from '../types'
-import { readBank } from './bank-reader'
+import { readBank, readBankDocument } from './bank-reader'
 import type { Config } from './config'
 import type { LoadingOverlay } from './overlay'
 import { countAvailable, generateQuestions, type Random } from './question-selection'
 import type { ResourcesClient } from './resources'
 import type { SessionDataService } from './session-data'
 import { readStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 import type { Wrap } from './wrap'
 
 export interface QuestionService {
@@ -58,7 +57,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
 
   async function useOwnBank(): Promise<void> {
     try {
-      const reading = readBank(((await deps.readOwnBank()) as QuestionBank | null)?.groups, deps.pictures)
+      const reading = readBankDocument(await deps.readOwnBank(), deps.pictures)
       if (!reading.ok) throw new Error(reading.error)
       config.questions = reading.bank
       service.parseQuestions(reading.bank)
@@ -80,7 +79,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
       store.setItem('onlineQuestions', 'null')
       return null
     }
-    return readStoredJson<QuestionBank | null>(store, 'onlineQuestions', storedSchemas.onlineQuestions, null)
+    return readStoredJson(store, 'onlineQuestions', null)
   }
 
   const service: QuestionService = wrap({

@@ -2,7 +2,6 @@ import type { LocalStore } from '../platform/types'
 import type { AnswerStatistic, CategoryResult, MarathonTally, TestTally } from '../types'
 import { emptyAnswerStatistic } from './store-seed'
 import { readStoredJson, writeStoredJsonSoon } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 
 export interface QuestionStatisticService {
   answerStatistic: AnswerStatistic
@@ -28,7 +27,7 @@ function toNumber(value: unknown): number | null {
 /** The learner's lifetime tallies, held in memory and written whole after every change, once the screen is painted. */
 export function createQuestionStatisticService(store: LocalStore): QuestionStatisticService {
   const service: QuestionStatisticService = {
-    answerStatistic: readStoredJson<AnswerStatistic>(store, 'userAnswersData', storedSchemas.userAnswersData, emptyAnswerStatistic()),
+    answerStatistic: readStoredJson(store, 'userAnswersData', emptyAnswerStatistic()),
     statuses: ['passed', 'failed', 'notfinished'],
     marathon_statuses: ['completed', 'notfinished'],
 

@@ -1,4 +1,5 @@
-import type { Category, RecentAnswer, TestRules } from '../types'
+import type { Category, RecentAnswer } from '../types'
+import type { TestMarks } from './test-rules'
 
 export interface CategoryReadiness {
   name: string
@@ -53,9 +54,9 @@ export function atLeast(k: number, n: number, p: number): number {
 /**
  * The chance of passing the practice test now. Each of its questions comes from a category picked
  * evenly among the bank's categories, so a question is right with the mean of the categories'
- * accuracies, and the test passes with at least N − M right out of N.
+ * accuracies, and the test passes with at least its pass mark right.
  */
-export function estimateReadiness(answers: readonly RecentAnswer[], categories: readonly Category[], rules: TestRules): Readiness {
+export function estimateReadiness(answers: readonly RecentAnswer[], categories: readonly Category[], rules: TestMarks): Readiness {
   const inBank = categories.filter((category) => category.questions.length > 0)
   const byGroup = new Map<string, RecentAnswer[]>(inBank.map((category) => [category.name, []]))
   for (const answer of answers) byGroup.get(answer.group)?.push(answer)
@@ -65,7 +66,7 @@ export function estimateReadiness(answers: readonly RecentAnswer[], categories: 
   })
   const counted = perCategory.reduce((total, category) => total + category.answers, 0)
   const mean = perCategory.length ? perCategory.reduce((total, category) => total + category.accuracy, 0) / perCategory.length : 0
-  const chance = perCategory.length ? atLeast(rules.maxQuestions - rules.maxIncorrect, rules.maxQuestions, mean) : 0
+  const chance = perCategory.length ? atLeast(rules.passMark, rules.questions, mean) : 0
   const weakest = perCategory.reduce<CategoryReadiness | null>((low, category) => (!low || category.accuracy < low.accuracy ? category : low), null)
   let sentence: string
   if (counted < ENOUGH_ANSWERS) sentence = 'Not enough answers yet'

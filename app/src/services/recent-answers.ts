@@ -1,7 +1,6 @@
 import type { LocalStore } from '../platform/types'
 import type { QuestionId, RecentAnswer } from '../types'
 import { readStoredJson, writeStoredJsonSoon } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 
 export const RECENT_ANSWERS_KEY = 'recent_answers'
 /** Enough for every question of the bank a few times over; the oldest answers drop out first. */
@@ -15,7 +14,7 @@ export interface RecentAnswersService {
 
 /** The learner's most recent judged answers, for the readiness estimate; bounded in size. */
 export function createRecentAnswersService(store: LocalStore): RecentAnswersService {
-  const answers = readStoredJson<RecentAnswer[]>(store, RECENT_ANSWERS_KEY, storedSchemas.recent_answers, []).slice(-RECENT_ANSWERS_LIMIT)
+  const answers = readStoredJson(store, RECENT_ANSWERS_KEY, []).slice(-RECENT_ANSWERS_LIMIT)
   return {
     answers,
     record(id, group, correct, at = Date.now()) {

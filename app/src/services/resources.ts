@@ -1,3 +1,4 @@
+import type { IssueReport } from '@korvane/schemas'
 import type { HttpClient } from '../platform/types'
 import type { Config } from './config'
 
@@ -7,15 +8,6 @@ export interface ResourcesClient {
   getQuestions(): Promise<ResourceAnswer>
   getManual(): Promise<ResourceAnswer>
   postIssue(body: IssueReport): Promise<ResourceAnswer>
-}
-
-export interface IssueReport {
-  state: string
-  type: string
-  question_id: string | number
-  data: string
-  os: string
-  os_version: string
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,5 @@
 import type { LocalStore } from '../platform/types'
 import type { RunKind, RunReview, RunReviews } from '../types'
-import { storedSchemas } from './stored-schemas'
 import { readStoredJson, writeStoredJson } from './stored-json'
 
 export const RUN_REVIEWS_KEY = 'run_reviews'
@@ -14,7 +13,7 @@ export interface RunReviewService {
 /** The last finished practice test's and marathon's picks, kept across restarts. */
 export function createRunReviewService(store: LocalStore): RunReviewService {
   const service: RunReviewService = {
-    reviews: readStoredJson<RunReviews>(store, RUN_REVIEWS_KEY, storedSchemas.run_reviews, {}),
+    reviews: readStoredJson(store, RUN_REVIEWS_KEY, {}),
     save(kind, review) {
       service.reviews = { ...service.reviews, [kind]: review }
       writeStoredJson(store, RUN_REVIEWS_KEY, service.reviews)

@@ -1,7 +1,6 @@
 import type { LocalStore } from '../platform/types'
 import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, RunPick, TestProgress } from '../types'
 import { readStoredJson, writeDetachedJson, writeStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 import type { Unwrap, Wrap } from './wrap'
 
 export interface SessionDataService {
@@ -25,9 +24,9 @@ export interface SessionDataService {
 /** Learned marks and the two engines' progress, written through to the store on every change. */
 export function createSessionDataService(store: LocalStore, wrap: Wrap = (value) => value, unwrap?: Unwrap): SessionDataService {
   const service: SessionDataService = wrap({
-    learnedQuestions: readStoredJson<Record<string, boolean | null>>(store, 'learnedQuestions', storedSchemas.learnedQuestions, {}),
-    mock_test_progress: readStoredJson<TestProgress | null>(store, 'mock_test_progress', storedSchemas.mock_test_progress, null),
-    marathon_progress: readStoredJson<MarathonProgress | null>(store, 'marathon_progress', storedSchemas.marathon_progress, null),
+    learnedQuestions: readStoredJson(store, 'learnedQuestions', {}),
+    mock_test_progress: readStoredJson(store, 'mock_test_progress', null),
+    marathon_progress: readStoredJson(store, 'marathon_progress', null),
     question_statuses: {
       learned: { condition: false, learnedValue: true, label: 'Learned' },
       learning: { condition: true, learnedValue: false, label: 'Learning' },
@@ -44,11 +43,11 @@ export function createSessionDataService(store: LocalStore, wrap: Wrap = (value)
     setMockTestProgress(questions, num_state, num_correct, num_incorrect, picks) {
       const record: TestProgress = { questions, state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
       // The held record shares nothing with the caller's questions.
-      service.mock_test_progress = writeDetachedJson<TestProgress>(store, 'mock_test_progress', record, unwrap)
+      service.mock_test_progress = writeDetachedJson(store, 'mock_test_progress', record, unwrap)
     },
     setMarathonProgress(num_state, num_correct, num_incorrect, picks) {
       const record: MarathonProgress = { state: num_state, correct: num_correct, incorrect: num_incorrect, ...(picks ? { picks } : {}) }
-      service.marathon_progress = writeDetachedJson<MarathonProgress>(store, 'marathon_progress', record, unwrap)
+      service.marathon_progress = writeDetachedJson(store, 'marathon_progress', record, unwrap)
     },
   })
   return service

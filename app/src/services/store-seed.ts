@@ -1,7 +1,7 @@
+import { storedKeys, type StoredKey, type StoredValue } from '@korvane/schemas'
 import type { LocalStore } from '../platform/types'
 import type { AnswerStatistic, DataUpdateInfo } from '../types'
 import { readStoredJson, writeStoredJson } from './stored-json'
-import { storedSchemas } from './stored-schemas'
 
 export const emptyAnswerStatistic = (): Required<AnswerStatistic> => ({
   groups: [],
@@ -11,21 +11,24 @@ export const emptyAnswerStatistic = (): Required<AnswerStatistic> => ({
 
 export const defaultDataUpdateInfo = (): DataUpdateInfo => ({ dataUpdateVersion: '1.0', data: null })
 
-/** The keys that later screens read, with their first-launch values, in seeding order. */
-const seeds: [string, () => unknown][] = [
-  ['dataUpdateInfo', defaultDataUpdateInfo],
-  ['askForNotificationPermissions', () => 1],
-  ['onlineQuestions', () => null],
-  ['learnedQuestions', () => ({})],
-  ['userAnswersData', emptyAnswerStatistic],
-]
+/** The keys that later screens read, with their first-launch values (seeded in the registry's order). */
+const seeds: { [K in StoredKey]?: () => StoredValue<K> } = {
+  dataUpdateInfo: defaultDataUpdateInfo,
+  askForNotificationPermissions: () => 1,
+  onlineQuestions: () => null,
+  learnedQuestions: () => ({}),
+  userAnswersData: emptyAnswerStatistic,
+}
+
+function seedKey<K extends StoredKey>(store: LocalStore, key: K): void {
+  const value = seeds[key]
+  if (value && store.getItem(key) === null) writeStoredJson(store, key, value())
+}
 
 /** Writes every missing key's default and gives an old statistics record its marathon tally. */
 export function seedStore(store: LocalStore): void {
-  for (const [key, value] of seeds) {
-    if (store.getItem(key) === null) writeStoredJson(store, key, value())
-  }
-  const stats = readStoredJson<AnswerStatistic>(store, 'userAnswersData', storedSchemas.userAnswersData, emptyAnswerStatistic())
+  for (const key of storedKeys) seedKey(store, key)
+  const stats = readStoredJson(store, 'userAnswersData', emptyAnswerStatistic())
   if (!('marathon' in stats)) {
     writeStoredJson(store, 'userAnswersData', { ...stats, marathon: { completed: 0, notfinished: 0 } })
   }

@@ -1,35 +1,35 @@
-import type { GenericSchema } from 'valibot'
+import { shapeError, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
+import * as v from 'valibot'
 import type { LocalStore } from '../platform/types'
-import { shapeError } from './stored-schemas'
 import type { Unwrap } from './wrap'
 
 /** Suffix of the side key that keeps a stored text that could not be used, for a later look. */
 export const CORRUPT_SUFFIX = '.corrupt'
 
 /**
- * Reads a stored JSON text and checks it against the record's schema. A missing key gives
+ * Reads a stored JSON text and checks it against the key's schema. A missing key gives
  * `fallback`; a text that does not parse, or a value of the wrong type or shape, is kept under a
  * side key and replaced by `fallback`, so one bad value never stops the app.
  */
-export function readStoredJson<T>(store: LocalStore, key: string, schema: GenericSchema, fallback: T): T {
+export function readStoredJson<K extends StoredKey>(store: LocalStore, key: K, fallback: StoredValue<K>): StoredValue<K> {
   const text = store.getItem(key)
   if (text === null) return fallback
+  const schema = storedRecords[key].schema
   let problem: string | null
-  let value: unknown
   try {
-    value = JSON.parse(text)
+    const value: unknown = JSON.parse(text)
+    if (v.is(schema, value)) return value
     problem = shapeError(schema, value)
   } catch {
     problem = 'it does not parse'
   }
-  if (problem === null) return value as T
   console.log(`Stored ${key} refused (${problem}); kept under ${key}${CORRUPT_SUFFIX}`)
   store.setItem(key + CORRUPT_SUFFIX, text)
   store.setItem(key, JSON.stringify(fallback))
   return fallback
 }
 
-export function writeStoredJson(store: LocalStore, key: string, value: unknown): boolean {
+export function writeStoredJson<K extends StoredKey>(store: LocalStore, key: K, value: StoredValue<K>): boolean {
   return store.setItem(key, JSON.stringify(value ?? null))
 }
 
@@ -37,7 +37,7 @@ export function writeStoredJson(store: LocalStore, key: string, value: unknown):
  * Writes a record that is written whole after every change once the screen has been painted:
  * the text is made then, from the record as it is by that time.
  */
-export function writeStoredJsonSoon(store: LocalStore, key: string, read: () => unknown): void {
+export function writeStoredJsonSoon<K extends StoredKey>(store: LocalStore, key: K, read: () => StoredValue<K>): void {
   store.setItemSoon(key, () => JSON.stringify(read() ?? null))
 }
 
@@ -85,7 +85,7 @@ function copyObject(source: Record<string, unknown>, unwrap: Unwrap): Record<str
  * read of the stored text gives and sharing no object with `value`; the text is made from that
  * copy, so nothing is parsed back.
  */
-export function writeDetachedJson<T>(store: LocalStore, key: string, value: T, unwrap?: Unwrap): T {
+export function writeDetachedJson<K extends StoredKey>(store: LocalStore, key: K, value: StoredValue<K>, unwrap?: Unwrap): StoredValue<K> {
   const detached = jsonCopy(value, unwrap)
   // The text is made now, so what is written is the record as it was when it was handed over.
   store.setItemSoon(key, JSON.stringify(detached ?? null))

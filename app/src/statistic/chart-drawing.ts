@@ -12,9 +12,9 @@ declare global {
 // The browser tests read the drawn data back through Chart.getChart.
 if (import.meta.env.MODE === 'harness') window.Chart = Chart
 
-const scaleTicks = { color: '#333333', font: { weight: 'bold' as const } }
-
 export function drawBars(canvas: HTMLCanvasElement, data: BarChartData): Chart<'bar'> {
+  // The axis labels take the screen's ink, which keeps its contrast on the card in both schemes.
+  const scaleTicks = { color: getComputedStyle(canvas).getPropertyValue('--app-ink').trim() || '#333333', font: { weight: 'bold' as const } }
   return new Chart(canvas, {
     type: 'bar',
     data: {

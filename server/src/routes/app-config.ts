@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { configDocumentSchema } from '@korvane/schemas'
 import type { FastifyInstance } from 'fastify'
 import type { Addresses } from '../addresses.ts'
 import { sendError } from '../errors.ts'
@@ -12,7 +13,7 @@ import type { SeededApp } from '../seed.ts'
  */
 export function appConfigRoute(app: FastifyInstance, dist: string, seeded: SeededApp, addresses: Addresses): void {
   const file = join(dist, 'storage', 'config.json')
-  app.get('/storage/config.json', async (request, reply) => {
+  app.get('/storage/config.json', { schema: { response: { 200: configDocumentSchema } } }, async (request, reply) => {
     let built: unknown
     try {
       built = JSON.parse(await readFile(file, 'utf8'))

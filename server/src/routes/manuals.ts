@@ -1,24 +1,31 @@
+import { manualAnswerSchema } from '@korvane/schemas'
 import type { FastifyInstance } from 'fastify'
+import * as v from 'valibot'
 import { sendError } from '../errors.ts'
 import { isManualToken, manualToken } from '../manual-token.ts'
+import { appParamsSchema, type ValibotTypeProvider } from '../route-schemas.ts'
 import type { ApiContext } from './context.ts'
+
+const manualFileParamsSchema = v.object({ app: v.string(), token: v.string(), file: v.string() })
 
 /**
  * `GET manuals/:app` gives the manual's download address; that address serves the PDF itself to a
  * plain download (no key header), proven by the token it carries.
  */
-export function manualsRoutes(api: FastifyInstance, { apps, checks, addresses, manualSecret }: ApiContext): void {
-  api.get('/manuals/:app', { preParsing: checks.pathAppKey }, async (request) => {
+export function manualsRoutes(app: FastifyInstance, { apps, checks, addresses, manualSecret }: ApiContext): void {
+  const api = app.withTypeProvider<ValibotTypeProvider>()
+  const routeSchema = { params: appParamsSchema, response: { 200: manualAnswerSchema } }
+  api.get('/manuals/:app', { schema: routeSchema, preParsing: checks.pathAppKey }, async (request) => {
     const name = apps.manualName(request.appId) ?? ''
     const token = manualToken(manualSecret, request.appId)
     const address = new URL(`manuals/${request.appId}/${token}/${encodeURIComponent(name)}`, addresses.apiBase())
     return { materials: { pdf_manual: address.href } }
   })
 
-  api.get('/manuals/:app/:token/:file', async (request, reply) => {
-    const { app, token, file } = request.params as { app: string; token: string; file: string }
-    const manual = apps.manual(app)
-    if (!manual || !isManualToken(manualSecret, app, token) || file !== manual.name) {
+  api.get('/manuals/:app/:token/:file', { schema: { params: manualFileParamsSchema } }, async (request, reply) => {
+    const { app: appId, token, file } = request.params
+    const manual = apps.manual(appId)
+    if (!manual || !isManualToken(manualSecret, appId, token) || file !== manual.name) {
       return sendError(reply, 404, 'No such manual')
     }
     return reply

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify'
+import { appParamsSchema, type ValibotTypeProvider } from '../route-schemas.ts'
 import type { ApiContext } from './context.ts'
 
-/** `GET questions/:app`: the app's bank as `{ app_questions: [...categories] }`. */
+/**
+ * `GET questions/:app`: the app's bank as `{ app_questions: [...categories] }`, sent as bytes
+ * prepared from the bank that passed the seed's verdict.
+ */
 export function questionsRoute(api: FastifyInstance, { bank, checks }: ApiContext): void {
   // A plain handler: an async one would cost every download a promise.
-  api.get('/questions/:app', { preParsing: checks.pathAppKey }, (request, reply) => {
+  const route = { schema: { params: appParamsSchema }, preParsing: checks.pathAppKey }
+  api.withTypeProvider<ValibotTypeProvider>().get('/questions/:app', route, (request, reply) => {
     const variant = bank.pick(request.appId, request.headers['accept-encoding'])
     if (!variant) throw new Error(`no prepared answer for ${request.appId}`)
     // CORS has already said the answer varies by Origin: keep that beside the encoding.

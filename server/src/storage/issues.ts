@@ -1,12 +1,6 @@
-/** A report as the app posts it. */
-export interface IssueReport {
-  state: string
-  type: string
-  question_id: string | number
-  data: string
-  os: string
-  os_version: string
-}
+import type { IssueReport } from '@korvane/schemas'
+
+export type { IssueReport } from '@korvane/schemas'
 
 /** A report on its way into the store: the app whose key it came with, and when it arrived. */
 export interface NewIssue {

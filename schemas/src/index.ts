@@ -1,0 +1,7 @@
+export * from './bank.js'
+export * from './bank-verdict.js'
+export * from './config.js'
+export * from './issue-report.js'
+export * from './service-answers.js'
+export * from './stored.js'
+export { shapeError } from './values.js'
