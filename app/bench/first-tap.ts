@@ -23,8 +23,9 @@ export async function tapAtFirstPaint(browser: Browser, url: string, phone: Brow
       const box = document.querySelector(`#first-paint [data-tile=${name}]`)?.getBoundingClientRect()
       return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null
     }, TILE)
-    const { x, y } = await place.jsonValue()
-    await page.touchscreen.tap(x, y)
+    const point = await place.jsonValue()
+    if (!point) throw new Error('the painted tile has no box')
+    await page.touchscreen.tap(point.x, point.y)
     await page.waitForFunction(() => (window as unknown as { openedAt?: number }).openedAt !== undefined, undefined, { timeout: 120_000 })
     return await page.evaluate(() => {
       const { tappedAt, openedAt } = window as unknown as { tappedAt: number; openedAt: number }

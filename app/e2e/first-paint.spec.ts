@@ -61,7 +61,7 @@ test.describe('the main menu painted by the page itself', () => {
     ['test', 'Practice Test'],
     ['statistic', 'Statistic Info'],
     ['settings', 'Settings'],
-  ]
+  ] as const
   for (const [tile, title] of OPENED) {
     test(`its ${tile} tile, tapped before the app is ready, opens its screen once it is, with the main menu behind it`, async ({ app, page }) => {
       const release = await holdScripts(page)
