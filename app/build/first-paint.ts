@@ -96,7 +96,7 @@ export function firstPaint(): Plugin {
         const [menu, script] = await Promise.all([renderMenu(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div>${menu}<script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>`)
+          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menu}`)
       },
     },
   }

@@ -94,10 +94,12 @@ test.describe('the main menu painted by the page itself', () => {
     await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
   })
 
-  test('is not painted on the address of another screen', async ({ app, page }) => {
+  test('is not painted on the address of another screen, not even for a frame', async ({ app, page }) => {
     const release = await holdScripts(page)
     await page.goto(`${app.server.url}?ionic:_testing=true#/test`, { waitUntil: 'commit' })
     await expect(page.locator('#first-paint')).toHaveCount(0)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toEqual([])
     release()
     await expect(app.title()).toHaveText('Practice Test')
   })
