@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { shapeError, storedKeys, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
-import * as v from 'valibot'
+import { shapeError, storedKeys, storedRecords, storedValueOf, type StoredKey, type StoredValue } from '@korvane/schemas'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
 
@@ -69,8 +68,7 @@ const parse = (text: string | undefined): unknown => {
 
 /** The stored value of `key` when it parses and fits its schema; a value that does not is reported apart. */
 function stored<K extends StoredKey>(store: Record<string, string>, key: K): StoredValue<K> | undefined {
-  const value = parse(store[key])
-  return v.is(storedRecords[key].schema, value) ? value : undefined
+  return storedValueOf(key, parse(store[key]))
 }
 
 function tallies(store: Record<string, string>): Tallies {
