@@ -1,55 +1,8 @@
 import { readFile } from 'node:fs/promises'
-import { progressKeys } from '@korvane/schemas'
-import type { Page } from '@playwright/test'
-import { answerAll, header } from './answering'
-import { expect, test, type AppHarness } from './harness'
+import { header } from './answering'
+import { expect, test } from './harness'
+import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, row, START_OVER_TEXT, today } from './progress'
 import { numberOf } from '../tests/fixtures/shipped-rules'
-
-const START_OVER_TEXT = 'This deletes your answers, marks, statistics and any test in progress on this device.'
-
-const row = (app: AppHarness, label: string) => app.visiblePage().locator('ion-item').filter({ hasText: label })
-const dialog = (page: Page) => page.locator('ion-alert.progress-dialog')
-
-/** Every progress key's stored text, as a reopened app reads it. */
-const progressTexts = (app: AppHarness) =>
-  app.page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), progressKeys)
-
-/** A learner in the middle of a practice test: twelve answers given, at question 13. */
-async function learnerAtQuestion13(app: AppHarness): Promise<void> {
-  await app.open()
-  await app.page.locator('.tile[data-name=test]').click()
-  await app.page.locator('.entry[data-name=real_test]').click()
-  await answerAll(app, 'practice', 'cwcccccccccc')
-  expect((await header(app.page)).number).toBe(numberOf(13))
-}
-
-/** The settings menu, reached by its address as a reopened app would show it. */
-async function openSettings(app: AppHarness): Promise<void> {
-  await app.page.goto(`${app.server.url}?ionic:_testing=true#/settings`)
-  await app.tookOver()
-  await expect(app.title()).toHaveText('Settings')
-}
-
-async function backUp(app: AppHarness): Promise<{ name: string; path: string }> {
-  const [download] = await Promise.all([app.page.waitForEvent('download'), row(app, 'Back up progress').click()])
-  return { name: download.suggestedFilename(), path: await download.path() }
-}
-
-async function chooseFile(app: AppHarness, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), row(app, 'Restore from a backup').click()])
-  await chooser.setFiles(file)
-}
-
-async function expectMainMenu(app: AppHarness): Promise<void> {
-  await app.page.waitForURL((url) => url.hash === '' || url.hash === '#/')
-  await app.tookOver()
-  await expect(app.page.locator('.tile[data-name=test]')).toBeVisible()
-}
-
-const today = () => {
-  const now = new Date()
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-}
 
 test.describe('your progress', () => {
   test('back up, start over, restore: every screen shows the old progress again and the test resumes at its question', async ({ app }) => {

@@ -37,7 +37,8 @@ async function check(ctx: WalkContext, before: Observation, step: Step, action: 
   const browserMove = action.kind === 'browser' || (step.arg ?? '').endsWith('>back')
   const look = async () => {
     const after = await observe(page, appUrl)
-    return { after, broken: brokenInvariants(before, after, action.taps, errors, browserMove) }
+    const replaced = action.replacesProgress?.(step.arg ?? '') ?? false
+    return { after, broken: brokenInvariants(before, after, action.taps, errors, { browserMove, replaced }) }
   }
   let { after, broken } = await look()
   for (let tries = 0; broken.length > 0 && tries < 6; tries++) {
