@@ -7,6 +7,5 @@ export default defineConfig({
   test: {
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     environment: 'node',
-    globalSetup: ['tests/setup/node20.ts'],
   },
 })

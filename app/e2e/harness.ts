@@ -1,14 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startService, type RunningService } from './service'
 import { followLoads } from './settle'
+import type { HarnessScript } from '../src/platform/harness'
 
 export { startService, type RunningService }
 
-export interface DeviceScript {
-  platform: 'iOS' | 'Android'
-  osVersion: string
-  notificationsEnabled?: boolean
-}
+/** The phone a test plays: the harness build's script less what the page records in it. */
+export type DeviceScript = Omit<HarnessScript, 'calls' | 'openDialogs'>
 
 export interface OpenOptions {
   /** Stored texts put in the local store before the first load. */
@@ -109,7 +107,7 @@ export class AppHarness {
   }
 
   /** What the scripted device layer was asked to do, facility by facility. */
-  calls(facility?: string): Promise<{ facility: string; method: string; args: unknown[] }[]> {
+  calls(facility?: string): Promise<HarnessScript['calls']> {
     return this.page.evaluate(
       (f) => (window.__KORVANE_HARNESS__?.calls ?? []).filter((call) => !f || call.facility === f),
       facility,

@@ -63,7 +63,7 @@ function run(command: string, args: string[]): void {
 
 const before = snapshot()
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
-run('npx', ['tsx', 'scripts/cap.ts', 'sync'])
+run('npx', ['cap', 'sync'])
 const changed = changedBySync(before, snapshot())
 const missing = missingSettings()
 

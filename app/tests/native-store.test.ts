@@ -5,34 +5,44 @@ import { captureLog } from './fakes/log'
 /** Capacitor Preferences in memory: each set takes its own time, and one key can be made to fail. */
 const preferences = vi.hoisted(() => {
   const values = new Map<string, string>()
-  const state = { failKey: '', delays: [] as number[] }
+  const state = { failKey: '', delays: [] as number[], pending: 0 }
   return {
     values,
     state,
     Preferences: {
       keys: async () => ({ keys: [...values.keys()] }),
       get: async ({ key }: { key: string }) => ({ value: values.get(key) ?? null }),
-      set: ({ key, value }: { key: string; value: string }) =>
-        new Promise<void>((resolve, reject) =>
+      set: ({ key, value }: { key: string; value: string }) => {
+        state.pending += 1
+        return new Promise<void>((resolve, reject) =>
           setTimeout(() => {
+            state.pending -= 1
             if (key === state.failKey) return reject(new Error('disk error'))
             values.set(key, value)
             resolve()
           }, state.delays.shift() ?? 0),
-        ),
+        )
+      },
     },
   }
 })
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: preferences.Preferences }))
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30))
+/** Every queued write has reached the fake store, however slowly the machine runs its timers. */
+async function settled() {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await vi.waitFor(() => {
+    if (preferences.state.pending > 0) throw new Error('writes still pending')
+  })
+}
 
 describe('the phone backend', () => {
   beforeEach(() => {
     preferences.values.clear()
     preferences.state.failKey = ''
     preferences.state.delays = []
+    preferences.state.pending = 0
   })
 
   it('loads every stored key', async () => {

@@ -5,6 +5,7 @@ import { cpus, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { generateApiKey } from '../src/api-key.ts'
 import { openStoredReports } from '../src/storage/storage.ts'
+import { createDatabase, startLocalPostgres } from '../tools/local-postgres.ts'
 import { startChild } from './child.ts'
 import type { LimitAnswer } from './limit-server.ts'
 import { load, median, type Figures, type LoadShape } from './load.ts'
@@ -68,6 +69,20 @@ const service = await startChild(serviceMain, [], {
 })
 // With an app build the service prints its root, where the app is; without one, the API's base.
 const root = hasApp ? service.url : service.url.replace(/api\/$/, '')
+// The same service storing in PostgreSQL (a server of its own on loopback, default durability: each
+// commit waits for its WAL to reach the disk), for the reports' rate on both stores.
+const postgres = await startLocalPostgres()
+const databaseUrl = await createDatabase(postgres.url)
+const pgDataDir = await mkdtemp(join(tmpdir(), 'korvane-bench-pg-'))
+const pgService = await startChild(serviceMain, [], {
+  KORVANE_PORT: '0',
+  KORVANE_DATA_DIR: pgDataDir,
+  KORVANE_DATABASE_URL: databaseUrl,
+  KORVANE_APP_DIST: 'none',
+  KORVANE_API_KEY: apiKey,
+  KORVANE_ISSUE_RATE_LIMIT: '1000000000',
+})
+const pgIssuesUrl = `${pgService.url}issues/newIssue`
 const api = `${root}api/`
 const questionsUrl = `${api}questions/${APP_ID}`
 const issuesUrl = `${api}issues/newIssue`
@@ -122,6 +137,7 @@ const targets = {
     : {}),
   barePost: () => load(limit.url, shape, post, limit.pid),
   issues: () => load(issuesUrl, shape, { ...post, amount: POSTS }, service.pid),
+  issuesPostgres: () => load(pgIssuesUrl, shape, { ...post, amount: POSTS }, pgService.pid),
 }
 type Target = keyof typeof targets
 const names = Object.keys(targets) as Target[]
@@ -135,11 +151,18 @@ for (let round = 0; round < ROUNDS; round++) {
 
 await limit.stop()
 const exit = await service.stop()
+const pgExit = await pgService.stop()
 
-const reports = await openStoredReports({ dataDir })
-const stored = reports === null ? 0 : await reports.issues.count()
-await reports?.close()
-await rm(dataDir, { recursive: true, force: true })
+const storedIn = async (settings: { dataDir: string; databaseUrl?: string }) => {
+  const reports = await openStoredReports(settings)
+  const count = reports === null ? 0 : await reports.issues.count()
+  await reports?.close()
+  return count
+}
+const stored = await storedIn({ dataDir })
+const pgStored = await storedIn({ dataDir: pgDataDir, databaseUrl })
+await postgres.stop()
+await Promise.all([dataDir, pgDataDir].map((dir) => rm(dir, { recursive: true, force: true })))
 
 const pick = (target: Target, key: 'rps' | 'p50' | 'p99' | 'mbps') => median(runs[target].map((f) => f[key]))
 const cpuOf = (target: Target) => runs[target].map((f) => f.cpu).filter((cpu) => cpu !== undefined)
@@ -168,16 +191,24 @@ if ('bareAsset' in runs && 'appFile' in runs) {
   console.log(row(`GET ${assetPath}`, 'appFile' as Target, ratio('appFile' as Target, 'bareAsset' as Target)))
 }
 console.log(row('bare node:http: POST answered 201', 'barePost'))
-console.log(row('POST issues/newIssue', 'issues', ratio('issues', 'barePost').replaceAll('bare server', 'bare POST')))
+console.log(row('POST issues/newIssue, SQLite', 'issues', ratio('issues', 'barePost').replaceAll('bare server', 'bare POST')))
+console.log(row('POST issues/newIssue, PostgreSQL', 'issuesPostgres', ratio('issuesPostgres', 'barePost').replaceAll('bare server', 'bare POST')))
+console.log(
+  `\nreports stored per second: SQLite ${pick('issues', 'rps').toFixed(0)}, PostgreSQL ${pick('issuesPostgres', 'rps').toFixed(0)}; ` +
+    `PostgreSQL ${perRound('issuesPostgres', 'issues', (f) => f.rps)} SQLite's rate (the PostgreSQL row's CPU time is the service's alone, not the database server's)`,
+)
 console.log(`\nrequests per second by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.rps.toFixed(0)).join('/')}`).join(', ')}`)
 console.log(`CPU µs per answer by round: ${names.map((t) => `${t} ${runs[t].map((f) => f.cpu?.toFixed(0) ?? '-').join('/')}`).join(', ')}`)
 
 const failures = Object.values(runs).flat().reduce((sum, f) => sum + f.bad, 0)
-const posted = runs.issues.reduce((sum, f) => sum + f.sent, 0)
-const answered = runs.issues.reduce((sum, f) => sum + f.ok, 0)
 console.log(`answers other than 2xx, errors and timeouts: ${failures}`)
-console.log(`reports posted: ${posted}; answered 201: ${answered}; in the database after the run: ${stored}`)
-const allStored = stored === posted && answered === posted
-console.log(allStored ? 'every posted report was stored' : 'REPORTS WERE LOST OR UNANSWERED')
-console.log(`service stopped on SIGTERM with exit code ${exit}`)
-if (!allStored || failures > 0 || exit !== 0) process.exitCode = 1
+const checkStored = (name: string, target: Target, inDatabase: number) => {
+  const posted = runs[target].reduce((sum, f) => sum + f.sent, 0)
+  const answered = runs[target].reduce((sum, f) => sum + f.ok, 0)
+  const all = inDatabase === posted && answered === posted
+  console.log(`${name}: reports posted ${posted}; answered 201: ${answered}; in the database after the run: ${inDatabase}; ${all ? 'every posted report was stored' : 'REPORTS WERE LOST OR UNANSWERED'}`)
+  return all
+}
+const allStored = [checkStored('SQLite', 'issues', stored), checkStored('PostgreSQL', 'issuesPostgres', pgStored)].every(Boolean)
+console.log(`services stopped on SIGTERM with exit codes ${exit} (SQLite) and ${pgExit} (PostgreSQL)`)
+if (!allStored || failures > 0 || exit !== 0 || pgExit !== 0) process.exitCode = 1

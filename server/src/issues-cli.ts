@@ -15,7 +15,8 @@ if (limit !== undefined && (!Number.isInteger(limit) || limit < 0)) {
 const settings = resolveSettings(settingsFromEnv(process.env))
 const stored = await openStoredReports(settings)
 if (stored === null) {
-  console.log(`No reports yet: there is no database in ${settings.dataDir}`)
+  const where = settings.databaseUrl === null ? `there is no database in ${settings.dataDir}` : 'no service has started on this PostgreSQL database'
+  console.log(`No reports yet: ${where}`)
 } else {
   const shown = await stored.issues.list({ limit, appId: values.app })
   const total = await stored.issues.count(values.app)

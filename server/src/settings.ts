@@ -9,8 +9,10 @@ export interface Settings {
   host: string
   /** 0 takes any free port. */
   port: number
-  /** Folder of the database file; created when missing. */
+  /** Folder of the SQLite database file; created when missing. Unused when `databaseUrl` is set. */
   dataDir: string
+  /** A PostgreSQL database (`postgres://` address) to store everything in, in place of SQLite. */
+  databaseUrl: string | null
   /** The app's build, served at "/"; null serves the API alone. */
   appDist: string | null
   /** Where the API's endpoints live, starting and ending with "/". */
@@ -40,6 +42,7 @@ export const defaultSettings: Settings = {
   host: '127.0.0.1',
   port: 8787,
   dataDir: resolve(repoRoot, '.data'),
+  databaseUrl: null,
   appDist: resolve(repoRoot, 'app/dist'),
   basePath: '/api/',
   apiKey: null,
@@ -73,6 +76,7 @@ export function resolveSettings(given: Partial<Settings> = {}): Settings {
   }
   for (const origin of settings.webOrigins) checkOrigin(origin)
   if (settings.publicUrl !== null) checkHttpUrl(settings.publicUrl, 'publicUrl')
+  if (settings.databaseUrl !== null) checkDatabaseUrl(settings.databaseUrl)
   return { ...settings, basePath: normaliseBasePath(settings.basePath) }
 }
 
@@ -107,6 +111,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     host: text('KORVANE_HOST'),
     port: whole('KORVANE_PORT'),
     dataDir: path('KORVANE_DATA_DIR'),
+    databaseUrl: text('KORVANE_DATABASE_URL'),
     appDist: appDist === 'none' ? null : path('KORVANE_APP_DIST'),
     basePath: text('KORVANE_BASE_PATH'),
     apiKey: text('KORVANE_API_KEY'),
@@ -137,4 +142,18 @@ function checkHttpUrl(text: string, what: string): URL {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${what} must be http or https: ${text}`)
   return url
+}
+
+/** Only PostgreSQL is taken: any other address would otherwise leave the reports in SQLite unnoticed. */
+function checkDatabaseUrl(text: string): void {
+  let protocol: string
+  try {
+    protocol = new URL(text).protocol
+  } catch {
+    // The address itself is left out: it may hold a password.
+    throw new Error('databaseUrl is not an address')
+  }
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new Error(`databaseUrl must be a postgres:// address, not ${protocol}//…`)
+  }
 }

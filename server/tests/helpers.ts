@@ -47,7 +47,7 @@ export async function startTestServer(settings: Partial<Settings> = {}, options:
         headers: { 'x-api-key': server.apiKey, 'content-type': 'application/json', ...init.headers },
       }),
     storedIssues: async () => {
-      const stored = await openStoredReports({ dataDir })
+      const stored = await openStoredReports({ dataDir, databaseUrl: settings.databaseUrl })
       if (stored === null) return []
       try {
         return await stored.issues.list()

@@ -1,11 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process'
-import { Agent, request } from 'node:http'
-import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openStoredReports } from '../src/storage/storage.ts'
-import { countBy, fixture, goodReport, makeDataDir, removeDataDir } from './helpers.ts'
+import { countBy, makeDataDir, removeDataDir } from './helpers.ts'
+import { reportPoster, startServiceProcess, type ServiceProcess } from './service-process.ts'
 
-const KEY = 'K'.repeat(40)
 const POSTERS = 64
 const KILLS = 3
 
@@ -14,71 +11,31 @@ afterAll(async () => {
   if (dir) await removeDataDir(dir)
 })
 
-/** The command-line service on a free port over `dataDir`; resolves with its API address. */
-async function startService(dataDir: string): Promise<{ child: ChildProcess; apiBase: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      KORVANE_PORT: '0',
-      KORVANE_DATA_DIR: dataDir,
-      KORVANE_APP_DIST: 'none',
-      KORVANE_SEED_BANK: fixture('bank.json'),
-      KORVANE_API_KEY: KEY,
-      KORVANE_ISSUE_RATE_LIMIT: '1000000',
-      KORVANE_LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let output = ''
-  const apiBase = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      const found = /http:\/\/127\.0\.0\.1:\d+\/api\//.exec(output)
-      if (found) resolve(found[0])
-    })
-    child.on('exit', () => reject(new Error(`the service ended early: ${output}`)))
-  })
-  return { child, apiBase }
-}
-
 /** Posters that send reports one after another, each with its own text, until the service dies. */
-async function postUntilKilled(apiBase: string, round: number, killAfterMs: number, child: ChildProcess) {
+async function postUntilKilled(service: ServiceProcess, round: number, killAfterMs: number) {
   const answered: string[] = []
   let sent = 0
   let alive = true
-  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()))
   setTimeout(() => {
     alive = false
-    child.kill('SIGKILL')
+    service.child.kill('SIGKILL')
   }, killAfterMs)
   // One connection per poster, so that all of them are in flight at once.
-  const agent = new Agent({ keepAlive: true, maxSockets: POSTERS })
-  const url = new URL('issues/newIssue', apiBase)
-  const post = (data: string) =>
-    new Promise<number>((resolve, reject) => {
-      const req = request(url, { method: 'POST', agent, headers: { 'x-api-key': KEY, 'content-type': 'application/json' } }, (response) => {
-        response.resume()
-        response.on('end', () => resolve(response.statusCode ?? 0))
-        response.on('error', reject)
-      })
-      req.on('error', reject)
-      req.end(JSON.stringify({ ...goodReport, data }))
-    })
-  const poster = async (p: number) => {
+  const poster = reportPoster(POSTERS)
+  const postInTurn = async (p: number) => {
     for (let n = 0; alive; n++) {
       const data = `round ${round} poster ${p} report ${n}`
       sent++
       try {
-        if ((await post(data)) === 201) answered.push(data)
+        if ((await poster.post(service.apiBase, data)) === 201) answered.push(data)
       } catch {
         return
       }
     }
   }
-  await Promise.all(Array.from({ length: POSTERS }, (_, p) => poster(p)))
-  agent.destroy()
-  await exited
+  await Promise.all(Array.from({ length: POSTERS }, (_, p) => postInTurn(p)))
+  poster.close()
+  await service.exited
   return { answered, sent }
 }
 
@@ -88,8 +45,8 @@ describe('the service killed with SIGKILL while reports pour in', () => {
     const answered: string[] = []
     let sent = 0
     for (let round = 0; round < KILLS; round++) {
-      const { child, apiBase } = await startService(dir)
-      const result = await postUntilKilled(apiBase, round, 700 + round * 200, child)
+      const service = await startServiceProcess({ KORVANE_DATA_DIR: dir })
+      const result = await postUntilKilled(service, round, 700 + round * 200)
       answered.push(...result.answered)
       sent += result.sent
     }

@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
       KORVANE_PORT: '9000',
       KORVANE_HOST: '0.0.0.0',
       KORVANE_DATA_DIR: 'data',
+      KORVANE_DATABASE_URL: 'postgres://korvane@db.example/korvane',
       KORVANE_APP_DIST: '/srv/app',
       KORVANE_BASE_PATH: 'v1',
       KORVANE_API_KEY: 'a'.repeat(40),
@@ -22,6 +23,7 @@ describe('settings from the environment', () => {
       port: 9000,
       host: '0.0.0.0',
       dataDir: '/work/here/data',
+      databaseUrl: 'postgres://korvane@db.example/korvane',
       appDist: '/srv/app',
       basePath: 'v1',
       apiKey: 'a'.repeat(40),
@@ -42,6 +44,10 @@ describe('settings from the environment', () => {
     expect(settingsFromEnv({ KORVANE_APP_DIST: 'none' }).appDist).toBeNull()
   })
 
+  it('takes postgresql:// as well as postgres:// for the database', () => {
+    expect(resolveSettings({ databaseUrl: 'postgresql://db.example/korvane' }).databaseUrl).toBe('postgresql://db.example/korvane')
+  })
+
   it.each(['80a', '-1', '1.5'])('refuses the port %s', (port) => {
     expect(() => settingsFromEnv({ KORVANE_PORT: port })).toThrow(/KORVANE_PORT/)
   })
@@ -57,6 +63,9 @@ describe('checked settings', () => {
     [{ webOrigins: ['ftp://a.example'] }, /http or https/],
     [{ publicUrl: 'not an address' }, /publicUrl/],
     [{ basePath: '/a b/' }, /basePath/],
+    [{ databaseUrl: 'sqlite:///srv/korvane.sqlite' }, /postgres:\/\/ address, not sqlite:/],
+    [{ databaseUrl: 'user:secret@db.example' }, /postgres:\/\/ address, not user:/],
+    [{ databaseUrl: 'korvane' }, /databaseUrl is not an address/],
   ])('refuses %o', (given, message) => {
     expect(() => resolveSettings(given)).toThrow(message)
   })

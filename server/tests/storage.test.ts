@@ -127,12 +127,25 @@ describe.each(storeKinds)('the $name store', (kind) => {
       await Promise.all([second.close(), third.close()])
     })
 
-    it('agrees on one secret when every opening asks for it at once', async () => {
+    it('makes the schema once and agrees on one secret when every opening starts at once', async () => {
       const settings = await kind.fresh()
       const stores = await Promise.all(Array.from({ length: 4 }, () => openStorage(settings)))
       const secrets = await Promise.all(stores.map((storage) => serverSecret(storage.meta, 'manual-token')))
       expect(new Set(secrets.map((secret) => secret.toString('hex'))).size).toBe(1)
       await Promise.all(stores.map((storage) => storage.close()))
+    })
+
+    it('refuses a store whose schema is newer than the service knows, and leaves it as it was', async () => {
+      const settings = await kind.fresh()
+      const storage = await openStorage(settings)
+      await storage.apps.insertIfAbsent(app(APP), new Date())
+      await storage.issues.addAll([{ appId: APP, report: goodReport, receivedAt: new Date() }])
+      await storage.close()
+      await kind.stampNewerSchema(settings)
+      await expect(openStorage(settings)).rejects.toThrow('the database has schema version 99, newer than this service knows')
+      const reports = await openStoredReports(settings)
+      expect(await reports?.issues.count()).toBe(1)
+      await reports?.close()
     })
   })
 })

@@ -1,4 +1,10 @@
+import { join } from 'node:path'
+import { DatabaseSync } from 'node:sqlite'
+import pg from 'pg'
+import { inject } from 'vitest'
+import { DATABASE_FILE } from '../src/storage/sqlite-database.ts'
 import type { StorageSettings } from '../src/storage/storage.ts'
+import { createDatabase } from '../tools/local-postgres.ts'
 import { makeDataDir, removeDataDir } from './helpers.ts'
 
 /** A kind of store the storage tests run against. */
@@ -6,6 +12,8 @@ export interface StoreKind {
   name: string
   /** The settings of a fresh, empty store of this kind. */
   fresh(): Promise<StorageSettings>
+  /** Marks an opened store as made by a later version of the service. */
+  stampNewerSchema(settings: StorageSettings): Promise<void>
   /** Removes every store `fresh` made. */
   removeAll(): Promise<void>
 }
@@ -19,10 +27,31 @@ function sqlite(): StoreKind {
       dirs.push(dataDir)
       return { dataDir }
     },
+    stampNewerSchema: async ({ dataDir }) => {
+      const db = new DatabaseSync(join(dataDir, DATABASE_FILE))
+      db.exec('PRAGMA user_version = 99')
+      db.close()
+    },
     removeAll: async () => {
       await Promise.all(dirs.splice(0).map(removeDataDir))
     },
   }
 }
 
-export const storeKinds: readonly StoreKind[] = [sqlite()]
+/** Each fresh store is a new database on the run's PostgreSQL server (dropped with it). */
+function postgres(): StoreKind {
+  const sqliteDirs = sqlite()
+  return {
+    name: 'PostgreSQL',
+    fresh: async () => ({ ...(await sqliteDirs.fresh()), databaseUrl: await createDatabase(inject('postgresUrl')) }),
+    stampNewerSchema: async ({ databaseUrl }) => {
+      const client = new pg.Client({ connectionString: databaseUrl ?? '' })
+      await client.connect()
+      await client.query('UPDATE schema_version SET version = 99')
+      await client.end()
+    },
+    removeAll: () => sqliteDirs.removeAll(),
+  }
+}
+
+export const storeKinds: readonly StoreKind[] = [sqlite(), postgres()]

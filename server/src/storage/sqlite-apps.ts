@@ -3,7 +3,8 @@ import type { Db } from './sqlite-database.ts'
 
 export function createSqliteAppTable(db: Db): AppTable {
   const find = db.prepare<[string], SeedRecord>('SELECT id, api_key AS apiKey, seed_digest AS seedDigest FROM apps WHERE id = ?')
-  const all = db.prepare<[], StoredApp>(
+  // SQLite hands a BLOB over as plain bytes; the routes send the manual as a Buffer.
+  const all = db.prepare<[], Omit<StoredApp, 'manualPdf'> & { manualPdf: Uint8Array }>(
     `SELECT id, api_key AS apiKey, bank AS bankJson, manual_name AS manualName, manual_pdf AS manualPdf, seed_digest AS seedDigest
      FROM apps ORDER BY id`,
   )
@@ -17,7 +18,11 @@ export function createSqliteAppTable(db: Db): AppTable {
   const setKey = db.prepare<[string, string]>('UPDATE apps SET api_key = ? WHERE id = ?')
   return {
     find: async (id) => find.get(id),
-    all: async () => all.all(),
+    all: async () =>
+      all.all().map(({ manualPdf, ...app }) => ({
+        ...app,
+        manualPdf: Buffer.from(manualPdf.buffer, manualPdf.byteOffset, manualPdf.byteLength),
+      })),
     insertIfAbsent: async (app, createdAt) => {
       insert.run(app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt.toISOString())
     },

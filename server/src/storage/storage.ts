@@ -1,6 +1,7 @@
 import type { AppTable } from './apps.ts'
 import type { IssueReader, IssueStore } from './issues.ts'
 import type { MetaTable } from './secrets.ts'
+import { openPostgresReader, openPostgresStorage } from './postgres-storage.ts'
 import { openSqliteReader, openSqliteStorage } from './sqlite-storage.ts'
 
 /** Everything the service stores, in whichever database the settings name. */
@@ -24,14 +25,16 @@ export interface StoredReports {
 export interface StorageSettings {
   /** The folder of the SQLite database file. */
   dataDir: string
+  /** A PostgreSQL database to use in place of SQLite. */
+  databaseUrl?: string | null
 }
 
 /** Opens (creating when missing) the configured store, brought to the current schema. */
 export async function openStorage(settings: StorageSettings): Promise<Storage> {
-  return openSqliteStorage(settings.dataDir)
+  return settings.databaseUrl ? openPostgresStorage(settings.databaseUrl) : openSqliteStorage(settings.dataDir)
 }
 
 /** Opens the configured store for reading only, or gives null when it holds nothing yet. */
 export async function openStoredReports(settings: StorageSettings): Promise<StoredReports | null> {
-  return openSqliteReader(settings.dataDir)
+  return settings.databaseUrl ? openPostgresReader(settings.databaseUrl) : openSqliteReader(settings.dataDir)
 }

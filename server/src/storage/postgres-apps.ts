@@ -1,0 +1,37 @@
+import type pg from 'pg'
+import type { AppTable, SeedRecord, StoredApp } from './apps.ts'
+
+export function createPostgresAppTable(pool: pg.Pool): AppTable {
+  return {
+    find: async (id) => {
+      const { rows } = await pool.query<SeedRecord>('SELECT id, api_key AS "apiKey", seed_digest AS "seedDigest" FROM apps WHERE id = $1', [id])
+      return rows[0]
+    },
+    all: async () => {
+      const { rows } = await pool.query<StoredApp>(
+        `SELECT id, api_key AS "apiKey", bank AS "bankJson", manual_name AS "manualName", manual_pdf AS "manualPdf", seed_digest AS "seedDigest"
+         FROM apps ORDER BY id`,
+      )
+      return rows
+    },
+    insertIfAbsent: async (app, createdAt) => {
+      await pool.query(
+        `INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, seed_digest, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7)
+         ON CONFLICT (id) DO NOTHING`,
+        [app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt],
+      )
+    },
+    setContent: async (id, content) => {
+      await pool.query('UPDATE apps SET bank = $1, manual_name = $2, manual_pdf = $3, seed_digest = $4 WHERE id = $5', [
+        content.bankJson,
+        content.manualName,
+        content.manualPdf,
+        content.seedDigest,
+        id,
+      ])
+    },
+    setApiKey: async (id, apiKey) => {
+      await pool.query('UPDATE apps SET api_key = $1 WHERE id = $2', [apiKey, id])
+    },
+  }
+}
