@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { header } from './answering'
 import { expect, test } from './harness'
-import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, row, START_OVER_TEXT, today } from './progress'
+import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, reopenAt, row, START_OVER_TEXT, today } from './progress'
 import { numberOf } from '../tests/fixtures/shipped-rules'
 
 test.describe('your progress', () => {
@@ -28,8 +28,7 @@ test.describe('your progress', () => {
     expect(await app.store('onlineQuestions')).not.toBeNull()
     await page.locator('.tile[data-name=statistic]').click()
     await expect(app.visiblePage().locator('.no-info')).toHaveCount(3)
-    await page.goto(`${app.server.url}?ionic:_testing=true#/test/real_test`)
-    await app.tookOver()
+    await reopenAt(app, '/test/real_test')
     await expect(page.getByText('Continue where you left off?')).toHaveCount(0)
     expect((await header(page)).number).toBe(numberOf(1))
 
@@ -45,8 +44,7 @@ test.describe('your progress', () => {
     for (const [key, text] of Object.entries(before)) expect(restored[key] === null ? null : JSON.parse(restored[key] ?? ''), key).toEqual(text === null ? null : JSON.parse(text))
     await page.locator('.tile[data-name=statistic]').click()
     await expect(app.visiblePage().locator('.no-info')).toHaveCount(1)
-    await page.goto(`${app.server.url}?ionic:_testing=true#/test/real_test`)
-    await app.tookOver()
+    await reopenAt(app, '/test/real_test')
     await page.getByRole('button', { name: 'YES' }).click()
     expect(await header(page)).toEqual({ number: numberOf(13), errors: '1', correct: '11' })
   })

@@ -1,14 +1,13 @@
 import { answerAll, header } from './answering'
 import { expect, test, type AppHarness } from './harness'
-import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts } from './progress'
+import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, reopenAt } from './progress'
 import { numberOf } from '../tests/fixtures/shipped-rules'
 
 const STORE_FULL_TEXT = "This device's storage is full, so the backup was not restored. Nothing on this device was changed."
 
 /** The practice test as a reopened app shows it, after its question to go on. */
 async function resumeTest(app: AppHarness): Promise<void> {
-  await app.page.goto(`${app.server.url}?ionic:_testing=true#/test/real_test`)
-  await app.tookOver()
+  await reopenAt(app, '/test/real_test')
   await app.page.getByRole('button', { name: 'YES' }).click()
 }
 
@@ -18,8 +17,7 @@ test.describe('a restore under faults', () => {
     const backedUp = await progressTexts(app)
     await openSettings(app)
     const file = await backUp(app)
-    await app.page.goto(`${app.server.url}?ionic:_testing=true#/test/real_test`)
-    await app.tookOver()
+    await reopenAt(app, '/test/real_test')
     await app.page.getByRole('button', { name: 'NO, START OVER' }).click()
     await answerAll(app, 'practice', 'wwcc')
     expect((await header(app.page)).number).toBe(numberOf(5))

@@ -22,10 +22,17 @@ export async function learnerAtQuestion13(app: AppHarness): Promise<void> {
   expect((await header(app.page)).number).toBe(numberOf(13))
 }
 
-/** The settings menu, reached by its address as a reopened app would show it. */
-export async function openSettings(app: AppHarness): Promise<void> {
-  await app.page.goto(`${app.server.url}?ionic:_testing=true#/settings`)
+/** The app closed and reopened at `path`. */
+export async function reopenAt(app: AppHarness, path: string): Promise<void> {
+  // A typed address is answered in place; the reload is the reopening.
+  await app.page.goto(`${app.server.url}?ionic:_testing=true#${path}`)
+  await app.page.reload()
   await app.tookOver()
+}
+
+/** The settings menu of a reopened app. */
+export async function openSettings(app: AppHarness): Promise<void> {
+  await reopenAt(app, '/settings')
   await expect(app.title()).toHaveText('Settings')
 }
 
