@@ -26,6 +26,10 @@ const progress: Record<string, unknown> = {
   marathon_progress: { state: 40, correct: 30, incorrect: 9 },
   recent_answers: [{ id: 5, group: 'signs', correct: true, at: 1_798_000_000_000 }],
   run_reviews: { practice: { passed: true, picks: [{ id: 2, answer: 1 }] } },
+  question_memory: {
+    '5': { due: 1_798_100_000_000, stability: 3.2, difficulty: 5.1, elapsed_days: 1, scheduled_days: 3, learning_steps: 0, reps: 2, lapses: 0, state: 2, last_review: 1_798_000_000_000 },
+  },
+  review_progress: { ids: [5, 7], state: 2, correct: 1, incorrect: 0 },
 }
 /** What is not progress: the configuration override, the downloaded bank, a prompt's countdown. */
 const kept = {

@@ -31,6 +31,8 @@ const PART_NAMES: Partial<Record<StoredKey, string>> = {
   marathon_progress: 'marathon in progress',
   recent_answers: 'recent answers',
   run_reviews: 'last results',
+  question_memory: 'memory of each question',
+  review_progress: 'review in progress',
 }
 
 function refusal(problem: BackupProblem, key?: StoredKey): BackupReading {
