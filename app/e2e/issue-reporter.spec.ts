@@ -173,11 +173,12 @@ test.describe('issue reporter', () => {
       type: 'car',
       question_id: 'Contact Us',
       data: `Ionic App TITLE: ${title}   DESCRIPTION: Please add the new speed limits`,
-      os: 'OS err',
+      // The browser names its system (the tests' Chromium: Linux, without a version).
+      os: 'Linux',
       os_version: 'V err',
     })
     const listing = issuesListing(service)
-    expect(listing).toContain('question Contact Us  ar/car  OS err V err')
+    expect(listing).toContain('question Contact Us  ar/car  Linux V err')
     expect(listing).toContain(`Ionic App TITLE: ${title}   DESCRIPTION: Please add the new speed limits`)
   })
 
@@ -275,6 +276,20 @@ test.describe('issue reporter', () => {
     release()
     await expect(app.title()).toHaveText('Settings')
     expect((await storedIssues(service)).filter((issue) => issue.data.includes(title))).toHaveLength(1)
+  })
+
+  test('online, with the service answering an error: the pop-up says the service could not take it', async ({ app, page }) => {
+    await page.route('**/issues/newIssue', (route) => route.fulfill({ status: 500, json: { error: 'down' } }))
+    await app.open({ path: '/settings/issueReporter/Contact%20Us' })
+    await expect(app.title()).toHaveText('Issue report')
+    const form = reporter(app)
+    await form.title.fill('A title')
+    await form.description.fill('A description')
+    await form.submit.click()
+    const alert = page.locator('ion-alert')
+    await expect(alert.locator('.alert-title')).toHaveText('No Internet Connection')
+    await expect(alert.locator('.alert-message')).toHaveText('Our service could not take your report just now. Please try again later.')
+    await expect(alert.locator('button')).toHaveText(['OK'])
   })
 
   test('with the service stopped: the pop-up, both texts kept, the error event; the next entry starts empty', async ({ page }) => {

@@ -143,3 +143,34 @@ test.describe('the keyboard alone', () => {
     await expectFocus(page, SCREEN_HEADING)
   })
 })
+
+test.describe('the focus ring', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`shows on the first key, on the top bar's and the tab bar's buttons: ${mode} look, ${scheme} scheme`, async ({ app, page }) => {
+        await page.emulateMedia({ colorScheme: scheme })
+        await app.open({ mode, path: '/test/marathon' })
+        await expect(page.locator('.question')).toBeVisible()
+        const ring = () =>
+          page.evaluate(() => {
+            const host = document.activeElement as HTMLElement
+            const drawn = host.shadowRoot?.activeElement ?? host
+            const style = getComputedStyle(drawn)
+            return { control: host.tagName.toLowerCase(), width: style.outlineWidth, style: style.outlineStyle, color: style.outlineColor }
+          })
+        const focusColor = await page.evaluate(() => {
+          const probe = document.createElement('i')
+          probe.style.color = 'var(--app-focus)'
+          document.body.append(probe)
+          const color = getComputedStyle(probe).color
+          probe.remove()
+          return color
+        })
+        await page.keyboard.press('Tab')
+        expect(await ring()).toEqual({ control: 'ion-back-button', width: '3px', style: 'solid', color: focusColor })
+        await tabTo(page, 'ion-tab-button', 20)
+        expect(await ring()).toEqual({ control: 'ion-tab-button', width: '3px', style: 'solid', color: focusColor })
+      })
+    }
+  }
+})

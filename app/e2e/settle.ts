@@ -10,7 +10,7 @@ const loadsOf = new WeakMap<Page, Loads>()
 let mark = 0
 
 /**
- * Follows the page's document loads from now on. A history move from outside reloads the app, and
+ * Follows the page's document loads from now on. A reload (or the empty address) loads the app afresh, and
  * until that load ends the old document still answers: without this, a look at the screen could
  * pass on the page that is about to go.
  */

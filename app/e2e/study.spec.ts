@@ -190,8 +190,9 @@ test.describe('flashcards', () => {
     await expect(counter(app)).toHaveText('0 flashcards')
     await closeFilters(app)
     await expect(app.visiblePage().locator('.slide .text')).toHaveText(Array(4).fill('PLEASE USE FILTERS TO TURN ON QUESTIONS!'))
-    await currentCard(app).locator('.show-answer').click()
-    await expect(currentCard(app).locator('.answer')).toHaveText('Use Filter Button on Top Right Corner of the screen.')
+    // Nothing to reveal or mark on it: its hint shows as it is.
+    await expect(currentCard(app).locator('.hint')).toHaveText('Use Filter Button on Top Right Corner of the screen.')
+    await expect(currentCard(app).locator('.show-answer, .learned-toggle')).toHaveCount(0)
     await currentCard(app).locator('.more').click()
     await page.locator('.action-sheet-button', { hasText: 'Report about error' }).click()
     await expect(page).toHaveURL(/#\/settings\/issueReporter\/0$/)
@@ -472,6 +473,11 @@ test.describe('question list', () => {
     await closeFilters(app)
     await expect(counter(app)).toHaveText('0 flashcards')
     await expect(app.visiblePage().locator('.item')).toHaveCount(0)
+    await expect(app.visiblePage().getByRole('status').filter({ hasText: 'PLEASE USE FILTERS' })).toHaveText('PLEASE USE FILTERS TO TURN ON QUESTIONS!')
+    await showFilters(app)
+    await flip(app, 'Learning')
+    await closeFilters(app)
+    await expect(app.visiblePage().locator('.empty')).toHaveCount(0)
   })
 
   test('a thumbnail only for a question with a picture', async ({ app }) => {

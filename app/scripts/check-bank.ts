@@ -10,6 +10,7 @@ import { configDocumentSchema, judgeBankDocument, type BankCategory as Category,
 import * as v from 'valibot'
 import { answerLeaks, cueFaults, cueFigures, describeCues, sharedPictures, stemStates, type PlacedQuestion } from './bank-cues.ts'
 import { teachingReport } from './bank-checks/report.ts'
+import { readLegends } from './bank-checks/word-signs.ts'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 const pictures = new Set(readdirSync(`${publicDir}img/questions`).filter((name) => name.endsWith('.svg')))
@@ -159,7 +160,8 @@ for (const [picture, users] of shared) {
   if (leaking && users.some((item) => inScope(item.category))) fail(picture, 'one stem of the questions sharing it states the answer of another')
 }
 
-const teaching = teachingReport(scoped)
+const legends = readLegends(readFileSync(fileURLToPath(new URL('../bank-notes/word-signs.md', import.meta.url)), 'utf8'))
+const teaching = teachingReport(scoped, legends)
 console.log('Teaching:')
 for (const line of teaching.figures) console.log(`  ${line}`)
 for (const fault of teaching.faults) fail('teaching', fault)

@@ -1,6 +1,7 @@
 /**
  * The random walk at any length: `npm run walk -- --seed N --actions M` (or `--seeds A-B`, with
- * `--workers K` walks at a time; `--no-animation` switches the page transitions off). Prints each walk's figures, and for a walk that broke an
+ * `--workers K` walks at a time; `--no-animation` switches the page transitions off; `--build DIR` walks
+ * another harness build, e.g. an older one for a figure to compare). Prints each walk's figures, and for a walk that broke an
  * invariant the shortest replay found.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
@@ -23,6 +24,7 @@ const { values } = parseArgs({
     'no-shrink': { type: 'boolean', default: false },
     verbose: { type: 'boolean', default: false },
     'no-animation': { type: 'boolean', default: false },
+    build: { type: 'string' },
   },
 })
 
@@ -37,7 +39,7 @@ const animated = !values['no-animation']
 
 // The walk serves its own copy of the build, so a rebuild while it runs changes nothing under it.
 const build = mkdtempSync(join(tmpdir(), 'korvane-walk-'))
-cpSync(fileURLToPath(new URL('../dist-harness/', import.meta.url)), build, { recursive: true })
+cpSync(values.build ?? fileURLToPath(new URL('../dist-harness/', import.meta.url)), build, { recursive: true })
 const service = await startService(undefined, build)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const results = new Map<number, WalkResult>()

@@ -1,9 +1,8 @@
-import { createRouter, createWebHashHistory } from '@ionic/vue-router'
-import type { RouteRecordRaw } from 'vue-router'
+import { createRouter } from '@ionic/vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
 import { services } from './services'
-import { trackPageMoves } from './shell/move-queue'
-import { installOutsideMoves, queueControlTaps } from './shell/outside-moves'
+import { createHistoryWithSteps } from './shell/outside-moves'
 
 const run = () => import('./exam/RunPage.vue')
 const flashcards = () => import('./theory/FlashcardsPage.vue')
@@ -49,21 +48,21 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:unknown(.*)*', redirect: '/dashboard' },
 ]
 
-installOutsideMoves()
-export const router = createRouter({ history: createWebHashHistory(), routes })
-trackPageMoves(router)
-queueControlTaps(router)
-
 /**
- * The bank loads at start-up, whatever the first screen is, and every screen but the main menu
- * (which shows its own wait) is entered only once it is in place: a test screen opened first by a
- * reload or a typed address then restores its stored run as if it had been reached by taps.
+ * The app's router. The bank loads at start-up, whatever the first screen is, and every screen but
+ * the main menu (which shows its own wait) is entered only once it is in place: a test screen
+ * opened first by a reload or a typed address then restores its stored run as if it had been
+ * reached by taps.
  */
-router.beforeEach(async (to) => {
-  const { questionService } = services
-  if (to.name === 'dashboard' || questionService.questionLoaded) {
-    questionService.get()
-    return
-  }
-  await new Promise<void>((resolve) => questionService.get(resolve))
-})
+export function createAppRouter(): Router {
+  const router = createRouter({ history: createHistoryWithSteps(), routes })
+  router.beforeEach(async (to) => {
+    const { questionService } = services
+    if (to.name === 'dashboard' || questionService.questionLoaded) {
+      questionService.get()
+      return
+    }
+    await new Promise<void>((resolve) => questionService.get(resolve))
+  })
+  return router
+}

@@ -2,9 +2,10 @@ import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { takeOverFirstPaint } from './dashboard/first-paint'
-import { router } from './router'
+import { createAppRouter } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './shell/document-title'
+import { installNavigation } from './shell/install-navigation'
 import { createLoadingOverlay, prefetchOverlays } from './shell/overlays'
 import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
@@ -20,14 +21,14 @@ export function startScreens(): void {
   void services._config
   provideOverlay(createLoadingOverlay())
   installScreenDialogs()
+  const router = createAppRouter()
   keepDocumentTitle(router)
   focusHeadingOnEnter()
   // Page transitions stay off for readers who asked their system for less motion.
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  createApp(App)
-    .use(IonicVue, { hardwareBackButton: true, animated })
-    .use(router)
-    .mount('#app')
+  const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(router)
+  installNavigation(router, app)
+  app.mount('#app')
   // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
   void router.isReady().then(() => {
     if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { echoShare, echoes } from '../scripts/bank-checks/explanation-echo.ts'
 import { amountOf, numericFaults, numericPlace, numericPlaces } from '../scripts/bank-checks/numeric-positions.ts'
 import { refersToChoices } from '../scripts/bank-checks/stem-choices.ts'
-import type { Question } from '../src/types'
+import { legendFaults, readLegends } from '../scripts/bank-checks/word-signs.ts'
+import type { BankQuestion as Question } from '@korvane/schemas'
 
 const ask = (text: string, correct: string, wrong: string[], extra: Partial<Question> = {}): Question => ({
   text,
@@ -67,5 +68,21 @@ describe('stems that refer to their choices', () => {
     ['Which lane should you turn from?', false],
   ])('%s', (stem, refers) => {
     expect(refersToChoices(stem)).toBe(refers)
+  })
+})
+
+describe('word signs', () => {
+  const legends = readLegends('# Word signs\n\nSome words.\n\n- `sign-stop.svg`: STOP\n- `sign-wrong-way.svg`: WRONG WAY\n')
+  const shown = (img: string, alt: string) => ({ where: img, question: ask('Q', 'A', [], { img, img_alt: alt }) })
+
+  it('read one legend a line', () => {
+    expect([...legends]).toEqual([['sign-stop.svg', 'STOP'], ['sign-wrong-way.svg', 'WRONG WAY']])
+  })
+
+  it('report a description without its words and a listed sign no question shows', () => {
+    expect(legendFaults([shown('sign-stop.svg', 'A red octagon with the word STOP.'), shown('sign-stop.svg', 'A red octagon.')], legends)).toEqual([
+      'sign-wrong-way.svg is listed as a word sign but no question shows it',
+      'sign-stop.svg: the description of sign-stop.svg does not hold its words "STOP"',
+    ])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DeviceInfo } from '../src/platform/types'
 import type { NoticeOverlay, Popups } from '../src/services/overlay'
 import { createResourcesClient } from '../src/services/resources'
-import { createIssueSender, issueReport, NO_CONNECTION_TEXT, questionIdValue } from '../src/settings/issue-report'
+import { createIssueSender, issueReport, NO_CONNECTION_TEXT, questionIdValue, SERVICE_ERROR_TEXT } from '../src/settings/issue-report'
 import { FakeHttp, OFFLINE, type ScriptedAnswer } from './fakes/http'
 
 const config = { server: { state: 'ar', type: 'car' } }
@@ -36,6 +36,10 @@ describe('the report body', () => {
 
   it('reads "OS err" and "V err" without device information', () => {
     expect(issueReport(form, 'Contact Us', config, null)).toMatchObject({ os: 'OS err', os_version: 'V err', question_id: 'Contact Us' })
+  })
+
+  it('reads "V err" for a system whose version is not known', () => {
+    expect(issueReport(form, '3', config, { platform: 'Linux', osVersion: '', model: '' })).toMatchObject({ os: 'Linux', os_version: 'V err' })
   })
 })
 
@@ -90,17 +94,17 @@ describe('sending a report', () => {
     expect(run.issues.sending).toBe(false)
   })
 
-  it.each<[string, ScriptedAnswer]>([
-    ['no connection', OFFLINE],
-    ['a refusal', { status: 400, data: { message: 'bad' } }],
-    ['a server error', { status: 500, data: '' }],
-  ])('on %s hides the overlay and explains, keeping the fields', async (_case, answer) => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['no connection', OFFLINE, NO_CONNECTION_TEXT],
+    ['a refusal', { status: 400, data: { message: 'bad' } }, SERVICE_ERROR_TEXT],
+    ['a server error', { status: 500, data: '' }, SERVICE_ERROR_TEXT],
+  ])('on %s hides the overlay and explains, keeping the fields', async (_case, answer, text) => {
     const run = sender(answer)
     await run.issues.submit(form, '12', run.on)
     expect(run.outcome).toEqual({ sent: 0, left: 0 })
     expect(run.overlay.steps).toEqual(['show Sending issue...', 'hide'])
     expect(run.events).toEqual([false])
-    expect(run.shownPopups).toEqual([{ title: 'No Internet Connection', text: NO_CONNECTION_TEXT, buttons: [{ text: 'OK' }] }])
+    expect(run.shownPopups).toEqual([{ title: 'No Internet Connection', text, buttons: [{ text: 'OK' }] }])
     expect(run.issues.sending).toBe(false)
   })
 

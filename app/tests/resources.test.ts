@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../src/platform/types'
 import type { IssueReport } from '@korvane/schemas'
-import { createResourcesClient, type ResourcesClient } from '../src/services/resources'
+import { createResourcesClient, type ResourceAnswer, type ResourcesClient } from '../src/services/resources'
 import { FakeHttp, OFFLINE, type ScriptedAnswer } from './fakes/http'
 
 const settings = { resourcesAPI: 'https://resources.example/api/', apiKey: 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56Qr78St90', appID: '5f3a9c1e7b2d4a6c8e0f1b3d' }
@@ -59,7 +59,7 @@ describe('answers', () => {
     ['a number body', { status: 200, data: 42 }],
   ])('a GET with %s fails, after one attempt', async (_case, answer) => {
     const { http, client: resources } = client(answer, { status: 200, data: {} })
-    expect(await resources.getQuestions()).toEqual({ ok: false })
+    expect((await resources.getQuestions()).ok).toBe(false)
     expect(http.requests).toHaveLength(1)
   })
 
@@ -72,13 +72,13 @@ describe('answers', () => {
     expect(await client(answer).client.postIssue(report)).toEqual({ ok: true, data: {} })
   })
 
-  it.each<[string, ScriptedAnswer]>([
-    ['no connection', OFFLINE],
-    ['status 500', { status: 500, data: {} }],
-    ['status 400', { status: 400, data: { ok: true } }],
-  ])('an issue report with %s fails, after one attempt', async (_case, answer) => {
+  it.each<[string, ScriptedAnswer, ResourceAnswer]>([
+    ['no connection', OFFLINE, { ok: false }],
+    ['status 500', { status: 500, data: {} }, { ok: false, answered: true }],
+    ['status 400', { status: 400, data: { ok: true } }, { ok: false, answered: true }],
+  ])('an issue report with %s fails, after one attempt', async (_case, answer, failure) => {
     const { http, client: resources } = client(answer, { status: 200, data: {} })
-    expect(await resources.postIssue(report)).toEqual({ ok: false })
+    expect(await resources.postIssue(report)).toStrictEqual(failure)
     expect(http.requests).toHaveLength(1)
   })
 })

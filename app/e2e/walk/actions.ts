@@ -127,7 +127,10 @@ export const addresses = [
   '/test/review/practice',
   '/test/review/marathon',
   '/test/review/practice/practice',
+  '/theory/manual',
+  '/theory/single/12',
   '/settings/issueReporter/Contact Us',
+  '/settings/issueReporter/1',
   '/nowhere',
   '',
 ]
@@ -303,6 +306,14 @@ export const actions: Action[] = [
     },
   },
   {
+    // The plain calls a page's own script (and Ionic's back control) makes, at any moment.
+    kind: 'history',
+    weight: 3,
+    taps: 0,
+    choices: () => ['back', 'forward'],
+    run: ({ page }, way) => page.evaluate((back) => (back ? history.back() : history.forward()), way === 'back'),
+  },
+  {
     kind: 'reload',
     weight: 1,
     taps: 0,
@@ -340,22 +351,31 @@ export const actions: Action[] = [
   {
     // A tap inside the page transition that the first tap started.
     kind: 'tap-in-transition',
-    weight: 3,
-    taps: 0,
+    weight: 4,
+    // The first tap may be the answer screen's action.
+    taps: 1,
     choices: (screen) => [
-      ...(screen.entries ? ['marathon>Test', 'real_test>Statistic'] : []),
-      ...(screen.tiles ? ['tile:test>back', 'tile:settings>back'] : []),
-      ...(screen.customBack ? ['main>back', 'main>Settings'] : []),
+      ...(screen.entries ? ['marathon>Test', 'real_test>Statistic', 'marathon>history-back', 'real_test>history-forward'] : []),
+      ...(screen.tiles ? ['tile:test>back', 'tile:settings>back', 'tile:theory>history-back', 'tile:test>history-forward'] : []),
+      ...(screen.customBack ? ['main>back', 'main>Settings', 'main>history-back', 'main>history-forward'] : []),
+      ...(screen.tabBar ? ['tab:Settings>history-back', 'tab:Test>history-back', 'tab:Stuff to Learn>history-forward'] : []),
+      ...(screen.studyRows.map((name) => `row:${name}>history-back`)),
+      ...(screen.action && !screen.resume ? ['action>history-back'] : []),
     ],
     run: async ({ page }, plan) => {
       const [first, second] = plan.split('>') as [string, string]
-      const firstTap = first.startsWith('tile:')
-        ? page.locator(`.tile[data-name=${first.slice(5)}]`)
-        : first === 'main'
-          ? shownPage(page).locator('.custom-back')
-          : page.locator(`.entry[data-name=${first}]`)
+      const [kind, name] = first.split(':') as [string, string | undefined]
+      const firstTaps: Record<string, () => Locator> = {
+        tile: () => page.locator(`.tile[data-name=${name}]`),
+        tab: () => page.locator('ion-tab-button', { hasText: name }),
+        row: () => shownPage(page).locator(`.row[data-name=${name}]`),
+        main: () => shownPage(page).locator('.custom-back'),
+        action: () => shownPage(page).getByTestId('action'),
+      }
+      const firstTap = firstTaps[kind]?.() ?? page.locator(`.entry[data-name=${first}]`)
       await firstTap.first().click(quick).catch(() => {})
       if (second === 'back') await page.goBack({ timeout: 3000 }).catch(() => null)
+      else if (second.startsWith('history-')) await page.evaluate((back) => (back ? history.back() : history.forward()), second === 'history-back')
       else await page.locator('ion-tab-button', { hasText: second }).click(quick).catch(() => {})
     },
   },

@@ -31,13 +31,31 @@ export function seededRandom(seed: number): () => number {
 
 const byKind = new Map(actions.map((action) => [action.kind, action]))
 
+const DOCUMENT_MARK = '__KORVANE_WALK_DOCUMENT__'
+
+/** Marks the document now shown, so that a reload in the next action can be told. */
+const markDocument = (page: Page) => page.evaluate((mark) => void Reflect.set(window, mark, true), DOCUMENT_MARK).catch(() => {})
+/**
+ * The document is the one marked, or the browser itself loaded another for a history step into an
+ * entry of an earlier document (one before a reload): that load is the browser's, not the app's.
+ */
+const notReloadedByTheApp = (page: Page) =>
+  page
+    .evaluate((mark) => Reflect.get(window, mark) === true || performance.getEntriesByType('navigation').some((entry) => 'type' in entry && entry.type === 'back_forward'), DOCUMENT_MARK)
+    .catch(() => false)
+
 /** The invariants after an action, looked at again for a moment before a break is counted. */
 async function check(ctx: WalkContext, before: Observation, step: Step, action: Action, errors: string[]): Promise<{ after: Observation; broken: string[] }> {
   const { page, appUrl } = ctx
-  const browserMove = action.kind === 'browser' || (step.arg ?? '').endsWith('>back')
+  const arg = step.arg ?? ''
+  const browserMove = action.kind === 'browser' || action.kind === 'history' || arg.endsWith('>back') || arg.includes('>history-')
+  // The app answers a history move or a typed address in place: a fresh document is a break.
+  const mustStay = browserMove || action.kind === 'type'
   const look = async () => {
     const after = await observe(page, appUrl)
-    return { after, broken: brokenInvariants(before, after, action.taps, errors, browserMove) }
+    const broken = brokenInvariants(before, after, action.taps, errors, browserMove)
+    if (mustStay && !after.left && !(await notReloadedByTheApp(page))) broken.push(`the app reloaded on ${describeStep(step)}`)
+    return { after, broken }
   }
   let { after, broken } = await look()
   for (let tries = 0; broken.length > 0 && tries < 6; tries++) {
@@ -96,6 +114,7 @@ export async function walk(
       steps.push(step)
       const stepStarted = Date.now()
       errors.length = 0
+      await markDocument(page)
       await action.run(ctx, step.arg ?? '').catch(() => {})
       await settle(page)
       const { after, broken } = await check(ctx, before, step, action, errors)

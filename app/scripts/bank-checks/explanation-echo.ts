@@ -3,7 +3,7 @@
  * the letter to pick, not the rule. An explanation echoes when most of its telling words are
  * already in the stem or the correct answer.
  */
-import type { Question } from '../../src/types.ts'
+import type { BankQuestion as Question } from '@korvane/schemas'
 import { FILLER, words } from '../bank-cues.ts'
 
 /** Above this share of borrowed words an explanation brings too little of its own. */

@@ -2,7 +2,7 @@
  * Where the correct answer of a number question stands among its numeric choices. When it is
  * mostly the middle value (or mostly an end), "pick the middle one" beats knowing the rule.
  */
-import type { Question } from '../../src/types.ts'
+import type { BankQuestion as Question } from '@korvane/schemas'
 
 export type NumericPlace = 'smallest' | 'middle' | 'largest'
 

@@ -2,7 +2,8 @@ import type { IssueReport } from '@korvane/schemas'
 import type { HttpClient } from '../platform/types'
 import type { Config } from './config'
 
-export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok: false }
+/** A failure is `answered` when the service itself refused the call (a status other than 2xx). */
+export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok: false; answered?: true }
 
 export interface ResourcesClient {
   getQuestions(): Promise<ResourceAnswer>
@@ -15,7 +16,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The maker's resources service. Each call is made once; any answer other than a 2xx JSON
- * object is a failure, and callers do not tell failures apart.
+ * object is a failure; one the service answered with an error status says so.
  */
 export function createResourcesClient(http: HttpClient, config: Pick<Config, 'resourcesAPI' | 'apiKey' | 'appID'>): ResourcesClient {
   async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ResourceAnswer> {
@@ -28,7 +29,7 @@ export function createResourcesClient(http: HttpClient, config: Pick<Config, 're
         headers: { 'x-api-key': config.apiKey, 'Content-Type': 'application/json' },
         body,
       })
-      if (response.status < 200 || response.status > 299) return { ok: false }
+      if (response.status < 200 || response.status > 299) return { ok: false, answered: true }
       // A report's answer body is not read.
       if (method === 'POST') return { ok: true, data: {} }
       return isObject(response.data) ? { ok: true, data: response.data } : { ok: false }

@@ -14,6 +14,8 @@ export const SENT_NOTICE_MS = 1000
 export const NO_CONNECTION_TITLE = 'No Internet Connection'
 export const NO_CONNECTION_TEXT =
   'In order to send the issue report to us, the application needs the Internet Connection. Please turn it ON and then try again.'
+/** The same pop-up, when the service was reached but could not take the report. */
+export const SERVICE_ERROR_TEXT = 'Our service could not take your report just now. Please try again later.'
 
 export interface IssueForm {
   title: string
@@ -30,15 +32,15 @@ export function questionIdValue(param: string): string | number {
   return Number.isSafeInteger(number) ? number : param
 }
 
-/** The report body; without device information the platform and version read "OS err" and "V err". */
+/** The report body; where the device's system or its version is not known they read "OS err" and "V err". */
 export function issueReport(form: IssueForm, questionId: string, config: Pick<Config, 'server'>, device: DeviceInfo | null): IssueReport {
   return {
     state: config.server.state ?? '',
     type: config.server.type ?? '',
     question_id: questionIdValue(questionId),
     data: `Ionic App TITLE: ${form.title.trim()}   DESCRIPTION: ${form.description.trim()}`,
-    os: device ? device.platform : 'OS err',
-    os_version: device ? device.osVersion : 'V err',
+    os: device?.platform || 'OS err',
+    os_version: device?.osVersion || 'V err',
   }
 }
 
@@ -88,7 +90,8 @@ export function createIssueSender(deps: IssueSenderDeps): IssueSender {
       deps.analytics.sentIssue(false)
       deps.overlay.hide()
       sending = false
-      deps.popups.popup({ title: NO_CONNECTION_TITLE, text: NO_CONNECTION_TEXT, buttons: [{ text: 'OK' }] })
+      const text = answer.answered ? SERVICE_ERROR_TEXT : NO_CONNECTION_TEXT
+      deps.popups.popup({ title: NO_CONNECTION_TITLE, text, buttons: [{ text: 'OK' }] })
     },
   }
 }

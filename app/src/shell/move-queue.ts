@@ -1,4 +1,3 @@
-import type { Router } from 'vue-router'
 import { afterPaint } from '../platform/scheduling'
 
 /**
@@ -7,26 +6,30 @@ import { afterPaint } from '../platform/scheduling'
  * unmounts) the page that should stay, leaving a blank window.
  */
 
-let routing = false
-let lastRouteChange = -Infinity
-let lastTapThrough = -Infinity
-let transitions = 0
-/** A route change whose page transition has not begun yet. */
-let awaitingTransition = false
+/** What the queue asks about the pages; `installNavigation` gives the answers. */
+export interface PageWatch {
+  /** A route change is under way (between the router's beforeEach and afterEach). */
+  routing(): boolean
+  /** An outlet's page transition is running. */
+  transitioning(): boolean
+  /** A history step the app took has not come back as a popstate yet. */
+  traversing(): boolean
+  /** The page of the route now current is on screen, alone in its outlet. */
+  addressShown(): boolean
+}
+
+/**
+ * A page that never shows (its code failed to load, or an outlet kept its page) gives no event
+ * at all; after this long the moves behind it run anyway rather than never.
+ */
+const STUCK_PAGE_MS = 4000
+
+let watch: PageWatch | null = null
 let draining = false
 const moves: (() => unknown)[] = []
 
-/**
- * After a route change the outlet builds the new page and then starts its transition; a change
- * that needs no transition (the same page) is taken as done after this long.
- */
-const TRANSITION_START_MS = 400
-/** A tap that Ionic turns into a history traversal reaches the router a few frames later. */
-const TAP_TO_ROUTE_MS = 250
-
-/** A tap handed to Ionic's own controls counts as a move from now, before the router sees it. */
-export function markTapThrough(): void {
-  lastTapThrough = performance.now()
+export function watchPages(pages: PageWatch): void {
+  watch = pages
 }
 
 /** True while a route change or a page transition is under way, or moves wait their turn. */
@@ -38,23 +41,23 @@ export function movesBusy(): boolean {
 if (import.meta.env.MODE === 'harness') window.__KORVANE_MOVES_BUSY__ = movesBusy
 
 function pagesMoving(): boolean {
+  if (!watch) return false
   return (
-    routing ||
-    transitions > 0 ||
-    (awaitingTransition && performance.now() - lastRouteChange < TRANSITION_START_MS) ||
-    (performance.now() - lastTapThrough < TAP_TO_ROUTE_MS && lastTapThrough > lastRouteChange) ||
-    document.querySelector('.ion-page-invisible, .ion-page[style*="pointer-events"]') !== null ||
-    // Two pages shown in one outlet: one of them is on its way out.
-    [...document.querySelectorAll('ion-router-outlet')].some((outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length > 1)
+    watch.routing() ||
+    watch.transitioning() ||
+    watch.traversing() ||
+    !watch.addressShown() ||
+    document.querySelector('.ion-page-invisible, .ion-page[style*="pointer-events"]') !== null
   )
 }
 
 const nextFrame = () => new Promise<void>((resolve) => afterPaint(resolve))
 
-/** Resolves once nothing has moved over two checks in a row. */
+/** Resolves once nothing has moved over two checks in a row, or the pages seem stuck. */
 async function whenPagesSettled(): Promise<void> {
+  const started = performance.now()
   let quiet = 0
-  while (quiet < 2) {
+  while (quiet < 2 && performance.now() - started < STUCK_PAGE_MS) {
     await nextFrame()
     quiet = pagesMoving() ? 0 : quiet + 1
   }
@@ -83,34 +86,4 @@ async function drain(): Promise<void> {
   }
   // A move queued while the last settle was awaited.
   if (moves.length > 0) void drain()
-}
-
-/** Follows the router's route changes and the outlets' page transitions. */
-export function trackPageMoves(router: Router): void {
-  router.beforeEach(() => {
-    routing = true
-  })
-  router.afterEach((to, from, failure) => {
-    routing = false
-    if (failure || to.fullPath === from.fullPath) return
-    lastRouteChange = performance.now()
-    awaitingTransition = true
-  })
-  router.onError(() => {
-    routing = false
-  })
-  void customElements.whenDefined('ion-router-outlet').then(() => {
-    const outlet = customElements.get('ion-router-outlet')?.prototype as { commit?: (...args: unknown[]) => Promise<unknown> } | undefined
-    const commit = outlet?.commit
-    if (!outlet || !commit) return
-    outlet.commit = async function (this: unknown, ...args: unknown[]) {
-      transitions += 1
-      awaitingTransition = false
-      try {
-        return await commit.apply(this, args)
-      } finally {
-        transitions -= 1
-      }
-    }
-  })
 }

@@ -1,112 +1,83 @@
-import type { Router } from 'vue-router'
-import { enqueueMove, markTapThrough, movesBusy } from './move-queue'
+import { createWebHashHistory } from '@ionic/vue-router'
+import type { RouterHistory } from 'vue-router'
+import type { PausableHistory } from './ionic-parts'
+import type { Navigator } from './navigator'
 import { tabs } from './tabs'
 
 /**
  * Moves that start outside the app's own code: the browser's back and forward buttons, a typed
- * address, a link, and the taps that Ionic's tab bar and back control handle themselves.
+ * address, a link, and the taps on Ionic's tab bar and back control.
  *
- * Ionic's router walks the browser history by position (`router.go(delta)`) and keeps one page
- * stack per tab; a history move it did not start itself (browser back after a tab switch, a typed
- * address) puts those stacks out of step with the history, and pages end up hidden or shown at
- * the wrong address. So a history move from outside loads the app afresh at the address the
- * browser now shows: start-up rebuilds the one stack that address names, and every screen
- * restores its run from the store. Moves the app makes itself are left to the router.
+ * Left to themselves, Vue Router and Ionic answer a history step by its position in the browser's
+ * history, and Ionic's page stacks follow that position: a step the app did not take itself
+ * (back after a tab switch, a typed address) puts them out of step, and pages end up hidden or
+ * shown at the wrong address. So every history step is taken in quietly (the router's record of
+ * where the browser is moves with it, no navigation starts) and then followed by a move of the
+ * app's own to the address the browser shows.
  */
-
-/** A traversal the app starts is answered by a popstate soon after; older marks are stale. */
-const OWN_TRAVERSAL_MS = 1000
-let ownTraversals: number[] = []
-
-function markOwnTraversal(): void {
-  ownTraversals.push(performance.now())
-}
-
-function takeOwnTraversal(): boolean {
-  const now = performance.now()
-  ownTraversals = ownTraversals.filter((at) => now - at < OWN_TRAVERSAL_MS)
-  return ownTraversals.shift() !== undefined
-}
-
-/** Installed before the router, so that it sees every traversal first. */
-export function installOutsideMoves(reload: () => void = () => window.location.reload()): void {
-  const history = window.history
-  const go = history.go.bind(history)
-  history.go = (delta?: number) => {
-    if (delta) markOwnTraversal()
-    go(delta)
-  }
-  history.back = () => history.go(-1)
-  history.forward = () => history.go(1)
-
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      if (takeOwnTraversal()) return
-      event.stopImmediatePropagation()
-      reload()
-    },
-    { capture: true },
-  )
-}
-
-let replaying = false
-let backToRoot: ((root: string) => unknown) | null = null
+let takeStep: ((event: PopStateEvent) => void) | null = null
 
 /**
- * How a tap on the selected tab goes back to the tab's root. Ionic's own reset walks the browser
- * history by its recorded positions, which after a screen opened first or a pop can point past
- * the tab's root, out of the tabs; a back move to the root by its path cannot.
+ * Vue Router's hash history, created after a listener that sees each history step before the
+ * router does (listeners run in the order they were added); `followHistorySteps` gives it its work.
  */
-export function setTabReset(reset: (root: string) => unknown): void {
-  backToRoot = reset
+export function createHistoryWithSteps(): RouterHistory {
+  window.addEventListener('popstate', (event) => takeStep?.(event), { capture: true })
+  return createWebHashHistory()
 }
 
-/** Taps on controls that move between screens wait for a running move, and run in turn. */
-export function queueControlTaps(router: Router): void {
+export function followHistorySteps(history: PausableHistory, navigator: Navigator): void {
+  let passingOn = false
+  takeStep = (event) => {
+    if (passingOn) return
+    event.stopImmediatePropagation()
+    // A typed address makes a new history entry with no state; it is the one after the entry left.
+    const state: unknown = event.state ?? {
+      back: history.location,
+      current: addressPath(),
+      forward: null,
+      position: (history.state.position as number) + 1,
+      replaced: true,
+      scroll: null,
+    }
+    if (event.state === null) window.history.replaceState(state, '')
+    history.pauseListeners()
+    passingOn = true
+    try {
+      window.dispatchEvent(new PopStateEvent('popstate', { state }))
+    } finally {
+      passingOn = false
+    }
+    navigator.followAddress()
+  }
+}
+
+/** The app's address as the router writes it: the part after "#", always starting with "/". */
+function addressPath(): string {
+  const path = window.location.hash.slice(1)
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+/** Links to screens, tab buttons and back controls move through the navigation, in turn. */
+export function takeControlTaps(navigator: Navigator): void {
   document.addEventListener(
     'click',
     (event) => {
       if (!(event.target instanceof Element)) return
-      if (replaying) {
-        markTapThrough()
-        return
-      }
       const link = event.target.closest<HTMLAnchorElement>('a[href^="#/"]')
       if (link) {
         // A link to a screen is a move of the app's own, not a typed address.
         event.preventDefault()
-        const path = link.getAttribute('href')?.slice(1) ?? '/'
-        enqueueMove(() => router.push(path))
+        navigator.open(link.getAttribute('href')?.slice(1) ?? '/')
         return
       }
       const control = event.target.closest<HTMLElement>('ion-tab-button, ion-back-button')
       if (!control) return
-      const root = tabs.find((entry) => control.id === `tab-button-${entry.tab}`)?.href
-      if (control.matches('ion-tab-button.tab-selected') && root && backToRoot) {
-        event.preventDefault()
-        event.stopImmediatePropagation()
-        const reset = backToRoot
-        enqueueMove(() => {
-          if (router.currentRoute.value.path !== root) return reset(root)
-        })
-        return
-      }
-      if (!movesBusy()) {
-        markTapThrough()
-        return
-      }
       event.preventDefault()
       event.stopImmediatePropagation()
-      enqueueMove(() => {
-        if (!control.isConnected) return
-        replaying = true
-        try {
-          control.click()
-        } finally {
-          replaying = false
-        }
-      })
+      const root = tabs.find((entry) => control.id === `tab-button-${entry.tab}`)?.href
+      if (root) navigator.tab(root)
+      else if (control.matches('ion-back-button')) navigator.back()
     },
     { capture: true },
   )

@@ -69,6 +69,8 @@ export function createFlashcards({ questionService, session, onSlidesReset }: Fl
       setTimeout(() => generateQuestions(index), REBUILD_DELAY_MS)
     },
     showAnswer,
+    /** Whether a slide holds the card shown when no question passes the filters. */
+    isPlaceholder: (question: Question): boolean => question === placeholder,
     isLearned(question: Question): void {
       state.flashcards_total = toggleLearned(question, state.allowed_statuses, questionService, session)
     },
