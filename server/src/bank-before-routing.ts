@@ -1,4 +1,6 @@
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http'
+import { bankLanguageSchema, type BankLanguage } from '@korvane/schemas'
+import * as v from 'valibot'
 import type { AppKeyChecks } from './auth.ts'
 import type { BankAnswers, BankVariant } from './bank-answers.ts'
 import type { CorsPolicy } from './cors.ts'
@@ -50,16 +52,26 @@ function bankAnswerer({ basePath, bank, checks, cors, closing, answered }: BankB
     const query = url.indexOf('?', prefix.length)
     // The app's id as the path has it: an id in another form (percent-encoded) is left to the router.
     const app = query === -1 ? url.slice(prefix.length) : url.slice(prefix.length, query)
+    const language = query === -1 ? 'en' : languageOf(url.slice(query + 1))
+    if (language === undefined) return false
     const { headers } = request
     const appId = checks.checkPathApp(app, headers['x-api-key'])
     if (typeof appId !== 'string') return false
-    const variant = bank.pick(appId, headers['accept-encoding'])
+    const variant = bank.pick(appId, headers['accept-encoding'], language)
     if (variant === undefined) return false
     response.writeHead(200, headersFor(variant, headers.origin))
     response.end(variant.bytes)
     answered?.()
     return true
   }
+}
+
+/** The language a query asks for, English when it names none; undefined for one the route refuses. */
+function languageOf(query: string): BankLanguage | undefined {
+  const asked = new URLSearchParams(query).getAll('lang')
+  if (asked.length === 0) return 'en'
+  const [language] = asked
+  return asked.length === 1 && v.is(bankLanguageSchema, language) ? language : undefined
 }
 
 type Headers = Record<string, string | number>
