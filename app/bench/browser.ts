@@ -4,6 +4,7 @@
  * - cold start to the main menu's tiles seen, on a first start (the bank is downloaded) and a
  *   later one (the bank is stored), with the shipped bank and with a 10,000-question bank, next to
  *   a static page with the same markup and no framework, loads interleaved;
+ * - a tile tapped the moment the page has painted it: the time to the next screen's first frame;
  * - the bytes loaded until the app's own menu is ready, against a budget (the run fails past it);
  * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
  *   framework-free page of the same flow, and the bytes stored per question shown.
@@ -20,6 +21,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { startServer, type RunningServer } from '../../server/src/index.ts'
 import type { Question, QuestionBank } from '../src/types'
 import { grownBank } from './banks'
+import { tapAtFirstPaint } from './first-tap'
 import { observeInteractions, watchTiles } from './page-scripts'
 import { writeStaticAnswerFlow, writeStaticMenu } from './pages'
 import { answerByTouch, type TapTimings } from './taps'
@@ -139,10 +141,13 @@ try {
     }
     const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
     const staticTimes: number[] = []
+    const firstTaps: number[] = []
     for (let run = 0; run < RUNS; run++) {
       for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
       staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
+      firstTaps.push(await tapAtFirstPaint(browser, small.url, phone(small.url, storedBank(shipped)), CPU_RATE))
     }
+    const staticStart = median(staticTimes)
     const later = times['later start, 340 questions']?.at(-1)
 
     console.log(`Browser figures: headless Chromium at 390x844, CPU slowed ${CPU_RATE}x, fresh profile per load, median of ${RUNS} interleaved runs`)
@@ -151,9 +156,15 @@ try {
       Object.fromEntries(
         Object.entries(times).map(([name, starts]) => {
           const tiles = median(starts.map((start) => start.tilesAt))
-          return [name, { app: ms(tiles), 'static page': ms(median(staticTimes)), ratio: (tiles / median(staticTimes)).toFixed(2), 'app menu ready': ms(median(starts.map((start) => start.readyAt))) }]
+          const ready = median(starts.map((start) => start.readyAt))
+          return [name, { app: ms(tiles), 'static page': ms(staticStart), ratio: (tiles / staticStart).toFixed(2), 'app menu ready': ms(ready), 'menu ready ratio': (ready / staticStart).toFixed(2) }]
         }),
       ),
+    )
+
+    const firstTap = median(firstTaps)
+    console.log(
+      `A tile tapped the moment it is painted (later start, 340 questions), tap to the first frame of its screen: ${ms(firstTap)}, ${(firstTap / staticStart).toFixed(2)}x the static page's cold start`,
     )
 
     const files = await Promise.all(

@@ -47,3 +47,21 @@ export const observeInteractions = `
     return setItem.call(this, key, value)
   }
 `
+
+/**
+ * For a tile tapped on the page's painted copy: when the tap came (tappedAt, from the touch's own
+ * time) and the first frame after it in which the screen it opens shows its title (openedAt).
+ */
+export const watchNextScreen = (title: string) => `
+  addEventListener('touchstart', (event) => { if (window.tappedAt === undefined) window.tappedAt = event.timeStamp }, { capture: true, passive: true })
+  const shown = () => [...document.querySelectorAll('ion-header ion-title')].some((element) =>
+    element.textContent.trim() === ${JSON.stringify(title)} && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0)
+  const check = () => {
+    if (window.tappedAt !== undefined && shown()) {
+      window.openedAt = performance.now()
+      return
+    }
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+`

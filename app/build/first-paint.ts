@@ -5,7 +5,7 @@ import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
 import { PAGE_START_ID, type PageStart } from '../src/dashboard/first-paint.ts'
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
-import { inlinePicture } from './inline-picture.ts'
+import { addressedPicture, inlinePicture } from './inline-picture.ts'
 
 const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css']
 /** Renders the menu component on the build machine. */
@@ -87,14 +87,16 @@ export function firstPaint(): Plugin {
         const names = ['road', ...(config.mainMenu ?? []).map((tile) => tile.name)]
         const inline: Record<string, InlinePicture> = {}
         for (const name of names) {
-          const picture = inlinePicture(publicDir, name)
+          // The road is the menu's largest picture: as an image it is the page's largest paint, which
+          // the app's menu, showing the same image in the same box, then does not outgrow.
+          const picture = name === 'road' ? addressedPicture(publicDir, name) : inlinePicture(publicDir, name)
           if (picture) inline[name] = picture
         }
         const start: PageStart = { entry, modules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
         const [menu, script] = await Promise.all([renderMenu(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div>${menu}<script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>`)
+          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menu}`)
       },
     },
   }

@@ -31,3 +31,10 @@ export function inlinePicture(publicDir: string, name: string): InlinePicture | 
   if (attributes.width === undefined) Object.assign(attributes, { width: String(size.width), height: String(size.height) })
   return { attributes, body: svg.slice(open.length, close) }
 }
+
+/** A picture of the app's public folder as an image that holds it in its address; none if it is missing. */
+export function addressedPicture(publicDir: string, name: string): InlinePicture | undefined {
+  const file = join(publicDir, 'img', `${name}.svg`)
+  if (!/^[\w-]+$/.test(name) || !existsSync(file)) return undefined
+  return { src: `data:image/svg+xml,${encodeURIComponent(readFileSync(file, 'utf8').trim())}` }
+}

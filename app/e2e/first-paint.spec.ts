@@ -56,14 +56,24 @@ test.describe('the main menu painted by the page itself', () => {
     await app.tookOver()
   })
 
-  test('a tile tapped before the app is ready opens its screen once it is', async ({ app, page }) => {
-    const release = await holdScripts(page)
-    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
-    await page.locator('#first-paint [data-tile=test]').click()
-    release()
-    await expect(app.title()).toHaveText('Practice Test')
-    await expect(page.locator('#first-paint')).toHaveCount(0)
-  })
+  const OPENED = [
+    ['theory', 'Stuff to Learn'],
+    ['test', 'Practice Test'],
+    ['statistic', 'Statistic Info'],
+    ['settings', 'Settings'],
+  ] as const
+  for (const [tile, title] of OPENED) {
+    test(`its ${tile} tile, tapped before the app is ready, opens its screen once it is, with the main menu behind it`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+      await page.locator(`#first-paint [data-tile=${tile}]`).tap()
+      release()
+      await expect(app.title()).toHaveText(title)
+      await expect(page.locator('#first-paint')).toHaveCount(0)
+      await page.goBack()
+      await expect(app.title()).toHaveText('Korvane')
+    })
+  }
 
   test('on a first start the tiles show under the download overlay, and a tapped tile waits for the bank', async ({ app, page }) => {
     let releaseBank: () => void = () => {}
@@ -84,10 +94,12 @@ test.describe('the main menu painted by the page itself', () => {
     await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
   })
 
-  test('is not painted on the address of another screen', async ({ app, page }) => {
+  test('is not painted on the address of another screen, not even for a frame', async ({ app, page }) => {
     const release = await holdScripts(page)
     await page.goto(`${app.server.url}?ionic:_testing=true#/test`, { waitUntil: 'commit' })
     await expect(page.locator('#first-paint')).toHaveCount(0)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toEqual([])
     release()
     await expect(app.title()).toHaveText('Practice Test')
   })

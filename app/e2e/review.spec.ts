@@ -3,6 +3,7 @@ import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
 import { currentCard, openStudy } from './studying'
 import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
+import { choice } from './reviewing'
 
 /** A small bank whose every question carries an explanation and its source. */
 function explainedBank(sizes: number[]) {
@@ -109,11 +110,8 @@ test.describe('learning from answers', () => {
       for (const [i, text] of wrongTexts.entries()) {
         await expect(app.visiblePage().locator('.question .number')).toHaveText(`${i + 1}/${rules.failMark}`)
         await expect(app.visiblePage().locator('.question .text')).toHaveText(text)
-        // The right answer is the first or second, as the fixture builds them.
-        const question = app.visiblePage().locator('.question')
-        const right = (await question.locator('.text').textContent())?.match(/Question (\d+) /)?.[1]
-        const index = Number(right) % 2 === 1 ? 0 : 1
-        await question.locator('.answer').nth(index).click()
+        // The choices come in a fresh order on every showing: the right one is found by its text.
+        await (await choice(app, true)).click()
         await app.visiblePage().getByTestId('action').click()
         await app.visiblePage().getByTestId('action').click()
       }

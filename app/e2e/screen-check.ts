@@ -9,6 +9,7 @@ export function titleFor(path: string): string | null {
   if (/^\/test\/review\/[^/]+$/.test(path)) return 'Review'
   if (/^\/test\/review\/[^/]+\/practice$/.test(path)) return 'Mistakes'
   if (/^\/theory\/single\/[^/]+$/.test(path)) return 'Flash Cards'
+  if (/^\/theory\/review(\/[^/]+)?$/.test(path)) return 'Review'
   if (/^\/settings\/issueReporter\/[^/]+$/.test(path)) return 'Issue report'
   const titles: Record<string, string> = {
     '/dashboard': 'Korvane',

@@ -15,14 +15,14 @@ async function rowHeights(app: AppHarness): Promise<number[]> {
 }
 
 test.describe('study menu', () => {
-  test('three rows of a third of the height, captions only, each with its look; "Main" goes back', async ({ app, page }) => {
+  test('four rows of a quarter of the height, captions only but the review row\'s due note, each with its look; "Main" goes back', async ({ app, page }) => {
     await openMenu(app)
     await page.locator('.tile[data-name=theory]').click()
     await expect(app.title()).toHaveText('Stuff to Learn')
     const rows = app.visiblePage().locator('.row')
-    await expect(rows).toHaveText(['FLASH CARDS', 'LIST', 'READ MANUAL'])
-    for (const [index, look] of ['single-item', 'list-item', 'manual-item'].entries()) await expect(rows.nth(index)).toHaveClass(new RegExp(look))
-    for (const share of await rowHeights(app)) expect(share).toBeCloseTo(1 / 3, 2)
+    await expect(rows).toHaveText(['FLASH CARDS', 'LIST', 'READ MANUAL', /^REVIEW/])
+    for (const [index, look] of ['single-item', 'list-item', 'manual-item', 'review-item'].entries()) await expect(rows.nth(index)).toHaveClass(new RegExp(look))
+    for (const share of await rowHeights(app)) expect(share).toBeCloseTo(1 / 4, 2)
     // The note and the picture of an entry are carried, not shown.
     await expect(app.visiblePage().getByText('Master your knowledge')).toHaveCount(0)
     await expect(app.visiblePage().locator('img[src*="marathone"]')).toHaveCount(0)

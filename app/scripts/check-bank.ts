@@ -3,6 +3,7 @@
  * prints the answer-cue figures per category and in total.
  * `--only=Laws,Driving` limits the content checks (explanations, sources, picture texts, cue
  * figures, stems that state answers) to those categories; the bank's form is always checked whole.
+ * The Spanish bank, questions.es.json, is checked against the English one.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -11,6 +12,7 @@ import * as v from 'valibot'
 import { answerLeaks, cueFaults, cueFigures, describeCues, sharedPictures, stemStates, type PlacedQuestion } from './bank-cues.ts'
 import { teachingReport } from './bank-checks/report.ts'
 import { readLegends } from './bank-checks/word-signs.ts'
+import { translationReport } from './bank-checks/translation.ts'
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 const pictures = new Set(readdirSync(`${publicDir}img/questions`).filter((name) => name.endsWith('.svg')))
@@ -165,6 +167,16 @@ const teaching = teachingReport(scoped, legends)
 console.log('Teaching:')
 for (const line of teaching.figures) console.log(`  ${line}`)
 for (const fault of teaching.faults) fail('teaching', fault)
+
+// The Spanish bank is checked whole against the English one, whatever --only names.
+const spanish = judgeBankDocument(JSON.parse(readFileSync(`${publicDir}storage/questions.es.json`, 'utf8')), pictures)
+if (!spanish.ok) fail('Spanish bank', `refused by the service and the app: ${spanish.error}`)
+else {
+  const translation = translationReport(bank.groups, spanish.groups, legends)
+  console.log('Spanish bank, answer cues:')
+  for (const line of translation.figures) console.log(`  ${line}`)
+  for (const fault of translation.faults) fail('Spanish bank', fault)
+}
 
 if (problems.length > 0) {
   console.error(`The question bank has ${problems.length} problem(s):\n${problems.join('\n')}`)

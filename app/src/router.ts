@@ -6,6 +6,7 @@ import { createHistoryWithSteps } from './shell/outside-moves'
 
 const run = () => import('./exam/RunPage.vue')
 const flashcards = () => import('./theory/FlashcardsPage.vue')
+const review = () => import('./exam/ReviewRunPage.vue')
 
 /** The route table: the main menu alone, every other screen inside a tab's own history. */
 export const routes: RouteRecordRaw[] = [
@@ -19,6 +20,8 @@ export const routes: RouteRecordRaw[] = [
       { path: 'theory', name: 'tab.theory', component: () => import('./theory/StudyMenuPage.vue') },
       { path: 'theory/manual', name: 'tab.theory-manual', component: () => import('./theory/ManualPage.vue') },
       { path: 'theory/list', name: 'tab.theory-list', component: () => import('./theory/QuestionListPage.vue') },
+      { path: 'theory/review', name: 'tab.theory-review', component: review },
+      { path: 'theory/review/:focus', name: 'tab.theory-review-focus', component: review },
       { path: 'theory/single', name: 'tab.theory-single', component: flashcards },
       { path: 'theory/single/:current_number', name: 'tab.theory-single-specific', component: flashcards },
       { path: 'test', name: 'tab.test', component: () => import('./exam/TestMenuPage.vue') },

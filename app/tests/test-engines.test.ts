@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { generateQuestions } from '../src/services/question-selection'
+import { createQuestionMemoryService } from '../src/services/question-memory'
 import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createRunReviewService } from '../src/services/run-review'
 import { createSessionDataService } from '../src/services/session-data'
@@ -23,6 +24,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
   const statistics = createQuestionStatisticService(store)
   const reviews = createRunReviewService(store)
   const recent = createRecentAnswersService(store)
+  const memory = createQuestionMemoryService(store)
   const routes: string[] = []
   let emptyAddress = 0
   for (const category of data.groups) category.in_practice_use = true
@@ -42,8 +44,8 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
     openRoute: (path) => void routes.push(path),
     openEmptyAddress: () => void (emptyAddress += 1),
   })
-  const handlers = (engine: AnswerEngine) => createAnswerHandlers({ engine, statistics, recent, remeasure: () => {} })
-  return { session, statistics, reviews, recent, routes, emptyAddress: () => emptyAddress, deps, handlers }
+  const handlers = (engine: AnswerEngine) => createAnswerHandlers({ engine, statistics, recent, memory, remeasure: () => {} })
+  return { session, statistics, reviews, recent, memory, routes, emptyAddress: () => emptyAddress, deps, handlers }
 }
 
 /** Answers the shown question right or wrong and leaves it, as a learner taps. */
@@ -243,5 +245,9 @@ describe('run review record', () => {
       [2, 'group1', false],
       [3, 'group2', true],
     ])
+    // Every judged answer is rated in the question's memory: a wrong one comes back sooner.
+    const { 1: first, 2: missed, 3: third } = t.memory.states
+    expect([first?.reps, missed?.reps, third?.reps]).toEqual([1, 1, 1])
+    expect(missed!.due).toBeLessThan(first!.due)
   })
 })

@@ -62,6 +62,32 @@ export const answerStatisticSchema = plainObject(
 
 export const dataUpdateInfoSchema = v.object({ dataUpdateVersion: v.string(), data: v.nullable(configOverrideSchema) })
 
+/** One question's memory as the spaced-review scheduler keeps it; times in milliseconds since 1970. */
+export const memoryStateSchema = v.object({
+  due: finiteNumber,
+  stability: v.pipe(finiteNumber, v.minValue(0)),
+  difficulty: finiteNumber,
+  elapsed_days: v.pipe(finiteNumber, v.minValue(0)),
+  scheduled_days: v.pipe(finiteNumber, v.minValue(0)),
+  learning_steps: count,
+  reps: count,
+  lapses: count,
+  state: v.picklist([0, 1, 2, 3]),
+  last_review: v.optional(finiteNumber),
+})
+
+/** Every answered question's memory, by question id. */
+export const questionMemorySchema = plainObject(v.record(v.string(), memoryStateSchema))
+
+/** A review run under way: its questions by id, where it stands, and the category it leans to. */
+export const reviewProgressSchema = v.pipe(
+  v.object({ ids: v.array(questionIdSchema), state: count, correct: count, incorrect: count, focus: v.optional(v.string()) }),
+  v.check((record) => record.state <= record.ids.length, 'its position lies past its questions'),
+)
+
+export type MemoryState = v.InferInput<typeof memoryStateSchema>
+export type QuestionMemory = v.InferInput<typeof questionMemorySchema>
+export type ReviewProgress = v.InferInput<typeof reviewProgressSchema>
 export type LearnedQuestions = v.InferInput<typeof learnedQuestionsSchema>
 export type StoredQuestionSet = v.InferInput<typeof questionSetSchema>
 export type RunPick = v.InferInput<typeof runPickSchema>
@@ -98,6 +124,8 @@ export const storedRecords = {
   marathon_progress: record(v.nullable(marathonProgressSchema), true),
   recent_answers: record(v.array(recentAnswerSchema), true),
   run_reviews: record(runReviewsSchema, true),
+  question_memory: record(questionMemorySchema, true),
+  review_progress: record(v.nullable(reviewProgressSchema), true),
 }
 
 export type StoredKey = keyof typeof storedRecords

@@ -38,6 +38,10 @@ export interface OnScreen {
   reviewAnswers: boolean
   mistakesToggle: boolean
   practiceMistakes: boolean
+  /** The main menu's Today line. */
+  today: boolean
+  /** The review run's end, with its way back. */
+  reviewDone: boolean
   /** Native dialogs waiting for an answer. */
   dialogs: number
 }
@@ -82,6 +86,8 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       reviewAnswers: inShown('[data-testid=review-answers]'),
       mistakesToggle: inShown('[data-testid=mistakes-only]'),
       practiceMistakes: inShown('[data-testid=practice-mistakes]'),
+      today: inShown('[data-testid=today]'),
+      reviewDone: inShown('[data-testid=review-done]'),
       dialogs: window.__KORVANE_HARNESS__?.openDialogs.length ?? 0,
     }
   }, SHOWN_PAGE)
@@ -129,6 +135,8 @@ export const addresses = [
   '/test/review/practice/practice',
   '/theory/manual',
   '/theory/single/12',
+  '/theory/review',
+  '/theory/review/laws',
   '/settings/issueReporter/Contact Us',
   '/settings/issueReporter/1',
   '/nowhere',
@@ -283,6 +291,20 @@ export const actions: Action[] = [
     run: ({ page }, id) => tap(shownPage(page).getByTestId(id)),
   },
   {
+    kind: 'today',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => (screen.today ? [''] : []),
+    run: ({ page }) => tap(shownPage(page).getByTestId('today')),
+  },
+  {
+    kind: 'review-done',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => (screen.reviewDone ? ['REVIEW MORE', 'BACK TO STUDY'] : []),
+    run: ({ page }, name) => tap(shownPage(page).getByRole('button', { name })),
+  },
+  {
     kind: 'dialog',
     weight: 6,
     taps: 0,
@@ -337,6 +359,7 @@ export const actions: Action[] = [
       ...(screen.entries ? ['.entry[data-name=real_test]', '.entry[data-name=marathon]'] : []),
       ...(screen.action && !screen.resume ? ['[data-testid=action]'] : []),
       ...(screen.customBack ? ['.custom-back'] : []),
+      ...(screen.today ? ['[data-testid=today]'] : []),
       ...(screen.studyRows.includes('single') ? ['.row[data-name=single]'] : []),
       ...(screen.ring && screen.showAnswer ? ['.slide.current .show-answer'] : []),
       ...(screen.ring && screen.more && screen.sheet.length === 0 ? ['.slide.current .more'] : []),

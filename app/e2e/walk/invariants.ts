@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test'
 import { shapeError, storedKeys, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
+import { readFileSync } from 'node:fs'
 import * as v from 'valibot'
+import { dueCount, reviewQueue } from '../../src/exam/review-queue.ts'
+import { categoryReadiness } from '../../src/services/readiness.ts'
+import type { Category, QuestionBank } from '../../src/types.ts'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
 
@@ -14,7 +18,15 @@ export interface Observation {
   visible: boolean
   header: { number: string; errors: number; correct: number; judged: boolean } | null
   resume: boolean
+  /** The page's clock. */
+  now: number
+  /** The study menu's note on the review row, while it is shown. */
+  reviewNote: string | null
+  /** The main menu's Today line, while it is shown. */
+  today: string | null
 }
+
+const ownBank = JSON.parse(readFileSync(new URL('../../public/storage/questions.json', import.meta.url), 'utf8')) as QuestionBank
 
 interface Tallies {
   passed: number
@@ -24,7 +36,7 @@ interface Tallies {
 }
 
 export async function observe(page: Page, appUrl: string): Promise<Observation> {
-  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false }
+  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false, now: 0, reviewNote: null, today: null }
   if (!page.url().startsWith(appUrl)) return away
   const seen = await page.evaluate((shownSelector) => {
     const store = Object.fromEntries(Object.entries(localStorage))
@@ -54,7 +66,10 @@ export async function observe(page: Page, appUrl: string): Promise<Observation> 
             judged: seen(action) && text('[data-testid=action]') === 'NEXT',
           }
         : null
-    return { left: false, store, path, title, visible, header, resume }
+    const shownText = (selector: string) => (visible && seen(shown.querySelector(selector)) ? text(selector) : null)
+    const reviewNote = shownText('[data-testid=review-note]')
+    const today = shownText('[data-testid=today]')
+    return { left: false, store, path, title, visible, header, resume, now: Date.now(), reviewNote, today }
   }, SHOWN_PAGE).catch(() => away)
   return seen
 }
@@ -83,6 +98,31 @@ function tallies(store: Record<string, string>): Tallies {
   }
 }
 
+/** The size of the review run a tap would open, from what is stored. */
+function reviewRunSize(store: Record<string, string>, now: number): number {
+  const run = stored(store, 'review_progress')
+  if (run && run.ids.length > 0) return run.ids.length
+  const categories = (stored(store, 'onlineQuestions') ?? ownBank).groups as Category[]
+  const answers = stored(store, 'recent_answers') ?? []
+  const accuracy = new Map(categoryReadiness(answers, categories).map((category) => [category.name, category.accuracy]))
+  return reviewQueue({ memory: stored(store, 'question_memory') ?? {}, categories, accuracy, now }).length
+}
+
+/** A due question is never shown as not due, and the Today line counts the run it opens. */
+function reviewInvariants(after: Observation): string[] {
+  const broken: string[] = []
+  if (after.reviewNote !== null) {
+    const due = dueCount(stored(after.store, 'question_memory') ?? {}, after.now)
+    const said = /^(\d+) questions? due now$/.exec(after.reviewNote)
+    if ((said ? Number(said[1]) : 0) !== due) broken.push(`the review row says "${after.reviewNote}" with ${due} questions due`)
+  }
+  if (after.today !== null) {
+    const size = reviewRunSize(after.store, after.now)
+    if (!after.today.startsWith(`${size} to review`)) broken.push(`the Today line says "${after.today}" for a review run of ${size}`)
+  }
+  return broken
+}
+
 /**
  * Every invariant that does not hold after an action; `taps` is how many answers it could judge.
  * Only the browser's own Back may leave the app (from its first page).
@@ -108,6 +148,8 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
     const problem = value === undefined ? 'does not parse' : shapeError(storedRecords[key].schema, value)
     if (problem) broken.push(`stored ${key} is out of shape: ${problem}`)
   }
+
+  broken.push(...reviewInvariants(after))
 
   for (const key of ['mock_test_progress', 'marathon_progress'] as const) {
     const progress = stored(after.store, key)

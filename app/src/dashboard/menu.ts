@@ -4,8 +4,8 @@ import type { MenuEntry } from '../types'
 export const sortedMenu = (entries: readonly MenuEntry[] | null | undefined): MenuEntry[] =>
   [...(entries ?? [])].sort((a, b) => a.pos - b.pos)
 
-/** A picture written into the page as SVG markup: the root element's attributes and its content. */
-export interface InlinePicture {
-  attributes: Record<string, string>
-  body: string
-}
+/**
+ * A picture carried by the page itself: SVG markup written into it (the root element's attributes
+ * and its content), or an image whose address holds the picture.
+ */
+export type InlinePicture = { attributes: Record<string, string>; body: string } | { src: string }

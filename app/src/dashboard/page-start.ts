@@ -1,5 +1,5 @@
 /**
- * The page's own script, written into index.html at build time after the painted copy of the main
+ * The page's own script, written into index.html at build time before the painted copy of the main
  * menu and run as the page is parsed, before any script of the app: it picks the look the
  * framework will pick (so the copy is drawn in it), drops the copy on any address but the main
  * menu's, and keeps a tap on a tile for the app to follow once it has taken over. It starts the app
@@ -9,6 +9,9 @@
  */
 
 import { PAGE_START_ID, PAINTED_MENU_ID, type PageStart } from './first-paint'
+
+/** On <html> when the address is another screen's: the painted copy is never shown (first-paint.css). */
+const OFF_MENU_CLASS = 'off-menu'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -34,35 +37,50 @@ const afterFrames = (count: number, then: () => void): void => {
   requestAnimationFrame(() => (count > 1 ? afterFrames(count - 1, then) : setTimeout(then)))
 }
 
-function startPage(page: HTMLElement, { entry, modules, pictures, pictureWaitMs }: PageStart): void {
+/** Until the page has been parsed, the painted copy with it. */
+const parsed = (then: () => void): void => {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then, { once: true })
+  else then()
+}
+
+function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void {
   const startApp = () => {
     if (entry === null) return
     for (const href of modules) fetchEarly('modulepreload', href)
     void import(/* @vite-ignore */ entry)
   }
   if (!MENU_ADDRESS.test(location.hash)) {
-    page.remove()
+    // Before the copy is parsed, so that no frame ever shows it on another screen's address.
+    document.documentElement.classList.add(OFF_MENU_CLASS)
+    parsed(() => document.getElementById(PAINTED_MENU_ID)?.remove())
     startApp()
     return
   }
+  parsed(() => {
+    const page = document.getElementById(PAINTED_MENU_ID)
+    if (page) keepTaps(page)
+    let started = false
+    const once = () => {
+      if (started) return
+      started = true
+      for (const href of pictures) fetchEarly('preload', href)
+      startApp()
+    }
+    const decoded = [...(page?.querySelectorAll('img') ?? [])].map((img) => img.decode().catch(() => {}))
+    void Promise.all(decoded).then(() => afterFrames(2, once))
+    setTimeout(once, pictureWaitMs)
+  })
+}
+
+/** A tap on a tile of the copy is kept for the app to follow once it has taken over. */
+function keepTaps(page: HTMLElement): void {
   page.addEventListener('click', (event) => {
     event.preventDefault()
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]') : null
     if (tile?.dataset.tile) page.dataset.pending = tile.dataset.tile
   })
-  let started = false
-  const once = () => {
-    if (started) return
-    started = true
-    for (const href of pictures) fetchEarly('preload', href)
-    startApp()
-  }
-  const decoded = [...page.querySelectorAll('img')].map((img) => img.decode().catch(() => {}))
-  void Promise.all(decoded).then(() => afterFrames(2, once))
-  setTimeout(once, pictureWaitMs)
 }
 
-const page = document.getElementById(PAINTED_MENU_ID)
 const start = document.getElementById(PAGE_START_ID)?.textContent
 pickLook()
-if (page && start) startPage(page, JSON.parse(start) as PageStart)
+if (start) startPage(JSON.parse(start) as PageStart)

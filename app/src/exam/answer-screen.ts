@@ -1,3 +1,4 @@
+import type { QuestionMemoryService } from '../services/question-memory'
 import type { QuestionStatisticService } from '../services/question-statistic'
 import type { RecentAnswersService } from '../services/recent-answers'
 import type { Answer, CategoryResult, Question, QuestionId, RunPick } from '../types'
@@ -61,11 +62,12 @@ export function showQuestion(screen: AnswerScreenState, question: Question, numb
   screen.active = question.id
 }
 
-/** The handlers every run shares: pick, judge once, count, record, move on. */
+/** The handlers every run shares: pick, judge once, count, record, update the memory, move on. */
 export function createAnswerHandlers(deps: {
   engine: AnswerEngine
   statistics: Pick<QuestionStatisticService, 'collectAnswerStatistic'>
   recent: Pick<RecentAnswersService, 'record'>
+  memory: Pick<QuestionMemoryService, 'rate'>
   remeasure: () => void
 }): AnswerHandlers {
   const { engine, statistics } = deps
@@ -106,7 +108,10 @@ export function createAnswerHandlers(deps: {
         engine.counts.incorrect += 1
       }
       statistics.collectAnswerStatistic([result])
-      if (judged) deps.recent.record(judged.id, result.name, result.corAns === 1)
+      if (judged) {
+        deps.recent.record(judged.id, result.name, result.corAns === 1)
+        deps.memory.rate(judged.id, result.corAns === 1)
+      }
       screen.correct = engine.counts.correct
       screen.incorrect = engine.counts.incorrect
       return true

@@ -1,6 +1,7 @@
 import type { Question } from '../types'
 import type { AnswerEngine } from './answer-screen'
 import { createRunLoop, type RunEngine, type RunPolicy } from './run-loop'
+import { withShuffledAnswers } from './shuffled-answers'
 
 export interface MistakesDeps {
   screen: AnswerEngine['screen']
@@ -15,7 +16,7 @@ export interface MistakesDeps {
 /**
  * A short run over a review's mistakes on the answer screen. Its answers count in the category
  * tallies through the shared handlers, but it is neither a test nor a marathon: nothing else is
- * counted or stored.
+ * counted or stored; the memory of each question learns from every answer.
  */
 export function mistakesPolicy(deps: MistakesDeps): RunPolicy {
   return {
@@ -34,6 +35,8 @@ export function mistakesPolicy(deps: MistakesDeps): RunPolicy {
       deps.onDone(counts.correct)
     },
     lost: () => deps.onDone(0),
+    // A position cannot be learnt by heart: the choices come in a fresh order on every showing.
+    present: withShuffledAnswers,
   }
 }
 

@@ -32,6 +32,6 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     openRoute: open,
     openEmptyAddress,
   })
-  const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, remeasure })
+  const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, memory: services.questionMemory, remeasure })
   return { screen, engine, handlers }
 }

@@ -16,6 +16,7 @@ export type ScreenName =
   | 'Marathon Results'
   | 'Answers Review'
   | 'Mistakes Practice'
+  | 'Review Run'
   | 'Statistic Page'
   | 'Settings Menu'
 

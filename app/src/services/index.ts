@@ -11,7 +11,9 @@ import type { LoadingOverlay } from './overlay'
 import { createPdfService, type PdfService } from './pdf'
 import { createQuestionService, type QuestionService } from './question-service'
 import { createQuestionStatisticService, type QuestionStatisticService } from './question-statistic'
+import { createQuestionMemoryService, type QuestionMemoryService } from './question-memory'
 import { createRecentAnswersService, type RecentAnswersService } from './recent-answers'
+import { createReviewProgressService, type ReviewProgressService } from './review-progress'
 import { createResourcesClient, type ResourcesClient } from './resources'
 import { createRunReviewService, type RunReviewService } from './run-review'
 import { createSessionDataService, type SessionDataService } from './session-data'
@@ -60,6 +62,8 @@ const factories = {
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
   runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
+  questionMemory: (): QuestionMemoryService => createQuestionMemoryService(requirePlatform().store, wrap),
+  reviewProgress: (): ReviewProgressService => createReviewProgressService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
   analytics: (): AnalyticsReports =>

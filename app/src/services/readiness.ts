@@ -51,19 +51,24 @@ export function atLeast(k: number, n: number, p: number): number {
   return Math.min(1, Math.max(0, 1 - below))
 }
 
+/** The estimated accuracy of each category that holds questions, from its own answers. */
+export function categoryReadiness(answers: readonly RecentAnswer[], categories: readonly Category[]): CategoryReadiness[] {
+  const inBank = categories.filter((category) => category.questions.length > 0)
+  const byGroup = new Map<string, RecentAnswer[]>(inBank.map((category) => [category.name, []]))
+  for (const answer of answers) byGroup.get(answer.group)?.push(answer)
+  return inBank.map((category) => {
+    const own = byGroup.get(category.name) ?? []
+    return { name: category.name, label: category.label, accuracy: accuracyOf(own), answers: own.length }
+  })
+}
+
 /**
  * The chance of passing the practice test now. Each of its questions comes from a category picked
  * evenly among the bank's categories, so a question is right with the mean of the categories'
  * accuracies, and the test passes with at least its pass mark right.
  */
 export function estimateReadiness(answers: readonly RecentAnswer[], categories: readonly Category[], rules: TestMarks): Readiness {
-  const inBank = categories.filter((category) => category.questions.length > 0)
-  const byGroup = new Map<string, RecentAnswer[]>(inBank.map((category) => [category.name, []]))
-  for (const answer of answers) byGroup.get(answer.group)?.push(answer)
-  const perCategory = inBank.map((category) => {
-    const own = byGroup.get(category.name) ?? []
-    return { name: category.name, label: category.label, accuracy: accuracyOf(own), answers: own.length }
-  })
+  const perCategory = categoryReadiness(answers, categories)
   const counted = perCategory.reduce((total, category) => total + category.answers, 0)
   const mean = perCategory.length ? perCategory.reduce((total, category) => total + category.accuracy, 0) / perCategory.length : 0
   const chance = perCategory.length ? atLeast(rules.passMark, rules.questions, mean) : 0

@@ -27,8 +27,7 @@ const MIGRATIONS: readonly string[] = [
      os json NOT NULL CHECK (json_typeof(os) = 'string'),
      os_version json NOT NULL CHECK (json_typeof(os_version) = 'string'),
      received_at timestamptz NOT NULL
-   );
-   CREATE INDEX issues_by_app ON issues (app_id, id);`,
+   );`,
 ]
 
 /** Held while the schema is brought up to date, so that instances starting at once take turns. */
