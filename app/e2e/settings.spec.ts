@@ -3,7 +3,8 @@ import { expect, test, type AppHarness } from './harness'
 const ios = { platform: 'iOS', osVersion: '17.4' } as const
 const android = { platform: 'Android', osVersion: '14' } as const
 
-const ITEMS = ['Useful Articles from Korvane', 'Get the New Korvane App', 'TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share', 'Contact Us', 'Left a Review']
+const PROGRESS_ITEMS = ['Back up progress', 'Restore from a backup', 'Start over']
+const ITEMS = [...PROGRESS_ITEMS, 'Useful Articles from Korvane', 'Get the New Korvane App', 'TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share', 'Contact Us', 'Left a Review']
 
 const LINKS = [
   { label: 'Useful Articles from Korvane', network: 'blog', address: 'https://korvane.app/blog' },
@@ -26,13 +27,15 @@ const events = async (app: AppHarness) =>
   (await app.calls('analytics')).filter((call) => call.method === 'logEvent' && call.args[0] !== 'Launch').map((call) => call.args)
 
 test.describe('settings menu', () => {
-  test('lists the sections by position: articles, newer app, social, then contact', async ({ app }) => {
+  test('lists the sections by position: your progress, articles, newer app, social, then contact', async ({ app }) => {
     await openSettings(app)
     await expect(items(app)).toHaveText(ITEMS)
-    await expect(app.visiblePage().locator('ion-item-divider')).toHaveCount(4)
+    await expect(app.visiblePage().locator('ion-item-divider')).toHaveCount(5)
+    await expect(app.visiblePage().locator('ion-item-divider').first()).toHaveText('Your progress')
     const groups = app.visiblePage().locator('ion-item-group')
-    await expect(groups.nth(0).locator('ion-item')).toHaveText([ITEMS[0] ?? ''])
-    await expect(groups.nth(3).locator('ion-item')).toHaveText(['Contact Us', 'Left a Review'])
+    await expect(groups.nth(0).locator('ion-item')).toHaveText(PROGRESS_ITEMS)
+    await expect(groups.nth(1).locator('ion-item')).toHaveText(['Useful Articles from Korvane'])
+    await expect(groups.nth(4).locator('ion-item')).toHaveText(['Contact Us', 'Left a Review'])
     await expect(items(app).locator('.forward-arrow')).toHaveCount(ITEMS.length)
     await expect(app.visiblePage().locator('.custom-back')).toHaveText('Main')
   })
@@ -43,7 +46,7 @@ test.describe('settings menu', () => {
     })
     await app.open({ path: '/settings' })
     await expect(items(app)).toHaveText(ITEMS.filter((label) => label !== 'Get the New Korvane App'))
-    await expect(app.visiblePage().locator('ion-item-divider')).toHaveCount(3)
+    await expect(app.visiblePage().locator('ion-item-divider')).toHaveCount(4)
     await expect(app.page.getByRole('button', { name: 'NEW APP' })).toHaveCount(0)
   })
 

@@ -46,6 +46,12 @@ function missingSettings(): string[] {
     ['ios/App/App/Info.plist', `<string>${appName}</string>`],
     ['ios/App/App/PrivacyInfo.xcprivacy', 'NSPrivacyAccessedAPICategoryUserDefaults'],
     ['ios/App/App/PrivacyInfo.xcprivacy', 'NSPrivacyAccessedAPICategoryFileTimestamp'],
+    // The progress backup: the share sheet sends it, the system's file picker reads one back.
+    ['android/capacitor.settings.gradle', "include ':capacitor-share'"],
+    ['android/capacitor.settings.gradle', "include ':capawesome-capacitor-file-picker'"],
+    ['ios/App/CapApp-SPM/Package.swift', '.product(name: "CapacitorShare"'],
+    ['ios/App/CapApp-SPM/Package.swift', '.product(name: "CapawesomeCapacitorFilePicker"'],
+    ['android/app/src/main/res/xml/file_paths.xml', '<cache-path'],
   ]
   return required.filter(([file, text]) => !existsSync(file) || !read(file).includes(text)).map(([file, text]) => `${file}: ${text}`)
 }

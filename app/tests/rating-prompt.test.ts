@@ -37,6 +37,8 @@ function memoryStore(): LocalStore {
     },
     setItemSoon: (key, value) => void values.set(key, typeof value === 'string' ? value : value()),
     onRefused: () => {},
+    removeItem: (key) => void values.delete(key),
+    settled: async () => {},
   }
 }
 

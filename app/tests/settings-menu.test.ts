@@ -10,6 +10,7 @@ const labels = (withNewApp: boolean) =>
 describe('settings sections', () => {
   it('shows the lowest position first; equal positions keep the order they were added in', () => {
     expect(labels(true)).toEqual([
+      ['Back up progress', 'Restore from a backup', 'Start over'],
       ['Useful Articles from Korvane'],
       ['Get the New Korvane App'],
       ['TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share'],
@@ -18,12 +19,12 @@ describe('settings sections', () => {
   })
 
   it('leaves out the newer app without one', () => {
-    expect(labels(false)).toEqual([['Useful Articles from Korvane'], ['TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share'], ['Contact Us', 'Left a Review']])
+    expect(labels(false)).toEqual([['Back up progress', 'Restore from a backup', 'Start over'], ['Useful Articles from Korvane'], ['TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share'], ['Contact Us', 'Left a Review']])
   })
 
-  it('gives every label its forward arrow and every section an empty label', () => {
+  it('gives every label its forward arrow, and only the progress section a label', () => {
+    expect(settingsSections(true).map((section) => section.label)).toEqual(['Your progress', '', '', '', ''])
     for (const section of settingsSections(true)) {
-      expect(section.label).toBe('')
       for (const item of section.items) expect(item.label).toMatch(/<i class="forward-arrow" aria-hidden="true"><\/i>$/)
     }
   })

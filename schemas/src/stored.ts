@@ -135,3 +135,9 @@ export type StoredValue<K extends StoredKey> = v.InferInput<StoredSchema<K>>
 export const storedKeys = Object.keys(storedRecords) as StoredKey[]
 /** The keys that hold the learner's progress, in the registry's order. */
 export const progressKeys = storedKeys.filter((key) => storedRecords[key].progress)
+
+/** `value` as the stored value of `key` when it fits the key's schema, else undefined. */
+export function storedValueOf<K extends StoredKey>(key: K, value: unknown): StoredValue<K> | undefined {
+  const schema: StoredSchema<K> = storedRecords[key].schema
+  return v.is(schema, value) ? value : undefined
+}

@@ -44,6 +44,9 @@ export interface OnScreen {
   reviewDone: boolean
   /** Native dialogs waiting for an answer. */
   dialogs: number
+  restoreRow: boolean
+  /** The buttons of an open "Your progress" dialog. */
+  progressButtons: string[]
 }
 
 export const SHOWN_PAGE =
@@ -82,7 +85,9 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       settingsItems: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])]
         .filter(seen)
         .map((item) => item.textContent?.trim() ?? '')
-        .filter((text) => text === 'Contact Us'),
+        .filter((text) => text === 'Contact Us' || text === 'Back up progress' || text === 'Start over'),
+      restoreRow: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])].some((item) => seen(item) && item.textContent?.trim() === 'Restore from a backup'),
+      progressButtons: [...document.querySelectorAll('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button')].filter(seen).map((button) => button.textContent?.trim() ?? ''),
       reviewAnswers: inShown('[data-testid=review-answers]'),
       mistakesToggle: inShown('[data-testid=mistakes-only]'),
       practiceMistakes: inShown('[data-testid=practice-mistakes]'),
@@ -102,6 +107,8 @@ export interface Action {
   run(ctx: WalkContext, arg: string): Promise<void>
   /** Taps change the answer statistics by at most this many judged answers. */
   taps: number
+  /** True when the action with this argument may replace the learner's progress (a restore, a fresh start). */
+  replacesProgress?: (arg: string) => boolean
 }
 
 /** The screen now shown (Ionic keeps earlier ones hidden in the page). */
@@ -115,6 +122,19 @@ async function tap(locator: Locator): Promise<void> {
 }
 
 const always = () => ['']
+
+/** The progress of the last backup the walk made (the scripted share sheet got it), or none at all. */
+const lastBackup = (page: Page) =>
+  page.evaluate(() => {
+    const saves = (window.__KORVANE_HARNESS__?.calls ?? []).filter((call) => call.facility === 'backupFiles')
+    const text = saves[saves.length - 1]?.args[1]
+    return typeof text === 'string' ? text : JSON.stringify({ format: 'korvane-progress', version: 1, appVersion: '1.0', createdAt: new Date().toISOString(), progress: {} })
+  })
+const BAD_BACKUPS: Record<string, string> = {
+  'not-json': 'not a backup',
+  newer: JSON.stringify({ format: 'korvane-progress', version: 99 }),
+  truncated: '{"format":"korvane-progress","version":1,"progr',
+}
 const tabs = ['Stuff to Learn', 'Test', 'Statistic', 'Settings']
 const tiles = ['theory', 'test', 'statistic', 'settings']
 /** Addresses a learner may type or follow; new screens add theirs here. */
@@ -278,6 +298,33 @@ export const actions: Action[] = [
     taps: 0,
     choices: (screen) => screen.settingsItems,
     run: ({ page }, text) => tap(shownPage(page).locator('.settings-menu ion-item', { hasText: text })),
+  },
+  {
+    // The system's file picker, answered with the walk's last backup or a bad file.
+    kind: 'restore-file',
+    weight: 2,
+    taps: 0,
+    choices: (screen) => (screen.restoreRow ? ['last backup', ...Object.keys(BAD_BACKUPS)] : []),
+    run: async ({ page }, file) => {
+      const chosen = page.waitForEvent('filechooser', quick).catch(() => null)
+      await tap(shownPage(page).locator('.settings-menu ion-item', { hasText: 'Restore from a backup' }))
+      const chooser = await chosen
+      const text = BAD_BACKUPS[file] ?? (await lastBackup(page))
+      await chooser?.setFiles({ name: 'korvane-progress-2026-12-12.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+    },
+  },
+  {
+    kind: 'progress-dialog',
+    weight: 6,
+    taps: 0,
+    choices: (screen) => screen.progressButtons,
+    replacesProgress: (button) => button === 'RESTORE' || button === 'DELETE',
+    run: async ({ page }, button) => {
+      // A restore or a fresh start loads the app afresh on its main menu.
+      const restarted = button === 'RESTORE' || button === 'DELETE' ? page.waitForEvent('load', { timeout: 5000 }).catch(() => null) : null
+      await tap(page.locator('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button', { hasText: button }))
+      await restarted
+    },
   },
   {
     kind: 'review',

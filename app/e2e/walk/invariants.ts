@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { shapeError, storedKeys, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
+import { shapeError, storedKeys, storedRecords, storedValueOf, type StoredKey, type StoredValue } from '@korvane/schemas'
 import { readFileSync } from 'node:fs'
-import * as v from 'valibot'
 import { dueCount, reviewQueue } from '../../src/exam/review-queue.ts'
 import { categoryReadiness } from '../../src/services/readiness.ts'
 import type { Category, QuestionBank } from '../../src/types.ts'
@@ -84,8 +83,7 @@ const parse = (text: string | undefined): unknown => {
 
 /** The stored value of `key` when it parses and fits its schema; a value that does not is reported apart. */
 function stored<K extends StoredKey>(store: Record<string, string>, key: K): StoredValue<K> | undefined {
-  const value = parse(store[key])
-  return v.is(storedRecords[key].schema, value) ? value : undefined
+  return storedValueOf(key, parse(store[key]))
 }
 
 function tallies(store: Record<string, string>): Tallies {
@@ -96,6 +94,26 @@ function tallies(store: Record<string, string>): Tallies {
     completed: stats.marathon?.completed ?? 0,
     judged: (stats.groups ?? []).reduce((sum, group) => sum + group.corAns + group.incorAns, 0),
   }
+}
+
+function brokenTallies(was: Tallies, now: Tallies, taps: number): string[] {
+  const broken: string[] = []
+  for (const name of ['passed', 'failed', 'completed', 'judged'] as const) {
+    if (now[name] < was[name]) broken.push(`the ${name} tally went down from ${was[name]} to ${now[name]}`)
+  }
+  if (now.judged - was.judged > taps) broken.push(`${now.judged - was.judged} answers were judged by ${taps} taps`)
+  const ended = now.passed + now.failed - was.passed - was.failed
+  if (ended > 1) broken.push(`${ended} tests ended in one action`)
+  if (now.completed - was.completed > 1) broken.push(`${now.completed - was.completed} marathons ended in one action`)
+  return broken
+}
+
+/** What the action may do beyond a learner's taps. */
+export interface Allowed {
+  /** The browser's own Back, which may leave the app (from its first page). */
+  browserMove: boolean
+  /** A restore or a fresh start, which may take every tally back. */
+  replaced: boolean
 }
 
 /** The size of the review run a tap would open, from what is stored. */
@@ -123,11 +141,8 @@ function reviewInvariants(after: Observation): string[] {
   return broken
 }
 
-/**
- * Every invariant that does not hold after an action; `taps` is how many answers it could judge.
- * Only the browser's own Back may leave the app (from its first page).
- */
-export function brokenInvariants(before: Observation, after: Observation, taps: number, pageErrors: string[], browserMove: boolean): string[] {
+/** Every invariant that does not hold after an action; `taps` is how many answers it could judge. */
+export function brokenInvariants(before: Observation, after: Observation, taps: number, pageErrors: string[], { browserMove, replaced }: Allowed): string[] {
   const broken: string[] = []
   for (const error of pageErrors) broken.push(`page error: ${error}`)
   if (after.left) return browserMove ? broken : [...broken, 'the app was left']
@@ -178,15 +193,8 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
     }
   }
 
-  const was = tallies(before.store)
-  const now = tallies(after.store)
-  for (const name of ['passed', 'failed', 'completed', 'judged'] as const) {
-    if (now[name] < was[name]) broken.push(`the ${name} tally went down from ${was[name]} to ${now[name]}`)
-  }
-  if (now.judged - was.judged > taps) broken.push(`${now.judged - was.judged} answers were judged by ${taps} taps`)
-  const ended = now.passed + now.failed - was.passed - was.failed
-  if (ended > 1) broken.push(`${ended} tests ended in one action`)
-  if (now.completed - was.completed > 1) broken.push(`${now.completed - was.completed} marathons ended in one action`)
+  // A restore or a fresh start replaces the tallies with a backup's or a new learner's.
+  if (!replaced) broken.push(...brokenTallies(tallies(before.store), tallies(after.store), taps))
   const stats = stored(after.store, 'userAnswersData')
   if ((stats?.tests?.notfinished ?? 0) < 0 || (stats?.marathon?.notfinished ?? 0) < 0) broken.push('an unfinished tally is below 0')
   const testsStarted = stored(after.store, 'mock_test_progress')

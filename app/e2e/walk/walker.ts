@@ -53,7 +53,8 @@ async function check(ctx: WalkContext, before: Observation, step: Step, action: 
   const mustStay = browserMove || action.kind === 'type'
   const look = async () => {
     const after = await observe(page, appUrl)
-    const broken = brokenInvariants(before, after, action.taps, errors, browserMove)
+    const replaced = action.replacesProgress?.(arg) ?? false
+    const broken = brokenInvariants(before, after, action.taps, errors, { browserMove, replaced })
     if (mustStay && !after.left && !(await notReloadedByTheApp(page))) broken.push(`the app reloaded on ${describeStep(step)}`)
     return { after, broken }
   }

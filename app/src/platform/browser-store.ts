@@ -20,5 +20,8 @@ export function localStorageBackend(storage: Storage = window.localStorage): Sto
         throw error
       }
     },
+    remove: (key) => storage.removeItem(key),
+    // localStorage writes are durable once made.
+    settled: async () => {},
   }
 }

@@ -1,3 +1,4 @@
+import { browserBackupFiles } from './browser-backup-files'
 import { localStorageBackend } from './browser-store'
 import { capacitorFiles, webFileStoragePlace } from './capacitor-files'
 import { fetchHttp } from './fetch-http'
@@ -33,6 +34,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     }),
     browser: windowOpener,
     share: { share: webShare },
+    backupFiles: browserBackupFiles,
     appControl: null,
     fileStoragePlace: webFileStoragePlace(false),
     files: capacitorFiles,

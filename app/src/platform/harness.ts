@@ -1,3 +1,4 @@
+import { browserBackupFiles } from './browser-backup-files'
 import { localStorageBackend } from './browser-store'
 import { capacitorFiles, webFileStoragePlace } from './capacitor-files'
 import { fetchHttp } from './fetch-http'
@@ -80,6 +81,8 @@ export async function createHarnessPlatform(script: HarnessScript): Promise<Plat
       openStoreApp: (packageId) => record('browser', 'openStoreApp', packageId),
     },
     share: { share: async (payload) => void record('share', 'share', payload.message, payload.subject, payload.file, payload.link) },
+    // The share sheet is scripted; the file picker is the browser's file input, which the tests fill.
+    backupFiles: { save: async (name, text) => void record('backupFiles', 'save', name, text), pick: browserBackupFiles.pick },
     appControl: { exitApp: () => record('app', 'exitApp') },
     // Files go to the browser's store, as the app keeps them in a plain browser; opening one is scripted.
     fileStoragePlace: webFileStoragePlace(script.platform === 'Android'),

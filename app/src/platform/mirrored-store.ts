@@ -73,6 +73,20 @@ export async function createMirroredStore(backend: StoreBackend, timing: WriteTi
     onRefused(listener) {
       refused = listener
     },
+    removeItem(key) {
+      held.delete(key)
+      mirror.delete(key)
+      unsaved.delete(key)
+      try {
+        backend.remove(key)
+      } catch (error) {
+        console.log(`Local store failed to remove ${key}: ${String(error)}`)
+      }
+    },
+    settled() {
+      writeAllHeld()
+      return backend.settled()
+    },
   }
 }
 

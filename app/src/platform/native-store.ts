@@ -24,5 +24,11 @@ export function preferencesBackend(): StoreBackend {
         .catch((error: unknown) => console.log(`Local store write of ${key} failed: ${String(error)}`))
       return true
     },
+    remove(key) {
+      queue = queue
+        .then(() => Preferences.remove({ key }))
+        .catch((error: unknown) => console.log(`Local store removal of ${key} failed: ${String(error)}`))
+    },
+    settled: () => queue,
   }
 }

@@ -9,6 +9,7 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { createMirroredStore } from './mirrored-store'
 import { afterPaintWrites } from './write-timing'
 import { nativeAnalytics } from './native-analytics'
+import { nativeBackupFiles } from './native-backup-files'
 import { fireAndLog, settle } from './native-calls'
 import { capacitorFiles } from './capacitor-files'
 import { nativeFileOpener } from './native-file-opener'
@@ -88,6 +89,7 @@ export async function createNativePlatform(): Promise<Platform> {
         await settle('Share', () => Share.share({ title: subject, text: `${message}\n${subject}`, url: link, files: file ? [file] : undefined }))
       },
     },
+    backupFiles: nativeBackupFiles,
     appControl: { exitApp: () => fireAndLog('Exit', () => App.exitApp()) },
     fileStoragePlace: storagePlace,
     files: capacitorFiles,

@@ -5,6 +5,10 @@ export interface StoreBackend {
   loadAll(): Promise<Record<string, string>>
   /** Persists one value; false when the device refuses it (store full). Later writes keep their order. */
   write(key: string, value: string): boolean
+  /** Removes one key, in order with the writes. */
+  remove(key: string): void
+  /** Resolves once every write and removal made so far is durable. */
+  settled(): Promise<void>
 }
 
 export interface LocalStore {
@@ -22,6 +26,10 @@ export interface LocalStore {
   setItemSoon(key: string, value: string | (() => string)): void
   /** Tells `listener` of every refused write. */
   onRefused(listener: (key: string) => void): void
+  /** Removes the key, as if it had never been written. */
+  removeItem(key: string): void
+  /** Writes every held value, and resolves once everything written so far is durable. */
+  settled(): Promise<void>
 }
 
 export interface HttpResponse {
@@ -108,6 +116,14 @@ export interface ShareSheet {
   share(payload: SharePayload): Promise<void>
 }
 
+/** A file of the learner's own: a progress backup saved where they choose, or picked to be read. */
+export interface BackupFiles {
+  /** Hands the file to the system's share sheet (phones) or downloads it (browsers). */
+  save(name: string, text: string): Promise<void>
+  /** The text of the file the learner picks, or null when they pick none. */
+  pick(): Promise<string | null>
+}
+
 export interface AppControl {
   exitApp(): void
 }
@@ -150,6 +166,7 @@ export interface Platform {
   rating: RatingPromptFacility | null
   browser: BrowserOpener
   share: ShareSheet
+  backupFiles: BackupFiles
   appControl: AppControl | null
   /** The app's file-storage directory, or null without a file system. */
   fileStoragePlace: string | null

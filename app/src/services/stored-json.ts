@@ -1,5 +1,4 @@
-import { shapeError, storedRecords, type StoredKey, type StoredValue } from '@korvane/schemas'
-import * as v from 'valibot'
+import { shapeError, storedRecords, storedValueOf, type StoredKey, type StoredValue } from '@korvane/schemas'
 import type { LocalStore } from '../platform/types'
 import type { Unwrap } from './wrap'
 
@@ -14,12 +13,12 @@ export const CORRUPT_SUFFIX = '.corrupt'
 export function readStoredJson<K extends StoredKey>(store: LocalStore, key: K, fallback: StoredValue<K>): StoredValue<K> {
   const text = store.getItem(key)
   if (text === null) return fallback
-  const schema = storedRecords[key].schema
   let problem: string | null
   try {
-    const value: unknown = JSON.parse(text)
-    if (v.is(schema, value)) return value
-    problem = shapeError(schema, value)
+    const parsed: unknown = JSON.parse(text)
+    const value = storedValueOf(key, parsed)
+    if (value !== undefined) return value
+    problem = shapeError(storedRecords[key].schema, parsed)
   } catch {
     problem = 'it does not parse'
   }

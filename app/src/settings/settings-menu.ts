@@ -9,6 +9,9 @@ export type SettingsAction =
   | { kind: 'share' }
   | { kind: 'contact' }
   | { kind: 'review' }
+  | { kind: 'backup' }
+  | { kind: 'restore' }
+  | { kind: 'startOver' }
 
 export interface SettingsItem {
   /** Fixed markup: the text and its forward arrow. */
@@ -25,6 +28,15 @@ export interface SettingsSection {
 /** The menu's sections in the order they are added, the newer app's only while there is one. */
 function addedSections(newAppBanner: boolean): SettingsSection[] {
   const sections: SettingsSection[] = [
+    {
+      label: 'Your progress',
+      pos: -1,
+      items: [
+        { label: unsafe`Back up progress<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'backup' } },
+        { label: unsafe`Restore from a backup<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'restore' } },
+        { label: unsafe`Start over<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'startOver' } },
+      ],
+    },
     {
       label: '',
       pos: 2,

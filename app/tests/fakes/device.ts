@@ -68,6 +68,7 @@ export function fakePlatform(store: LocalStore, facilities: Partial<Platform> = 
     rating: null,
     browser: new FakeBrowser(),
     share: { share: async () => {} },
+    backupFiles: { save: async () => {}, pick: async () => null },
     appControl: null,
     fileStoragePlace: null,
     files: null,

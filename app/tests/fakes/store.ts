@@ -32,6 +32,12 @@ export class MemoryBackend implements StoreBackend {
     return true
   }
 
+  remove(key: string): void {
+    this.values.delete(key)
+  }
+
+  async settled(): Promise<void> {}
+
   used(): number {
     let total = 0
     for (const [key, value] of this.values) total += key.length + value.length
