@@ -22,7 +22,10 @@ type Answerer = (request: IncomingMessage, response: ServerResponse) => boolean
 /**
  * `GET questions/:app` answered in the HTTP server's request listener, before Fastify routes the
  * request. The bank is what phones download, and Fastify's work for a request (its request and
- * reply objects, hooks and send pipeline) added about a quarter to the CPU time of each download.
+ * reply objects, hooks and send pipeline) costs more than the answer itself: in the server bench
+ * (CPU per plain answer, against a bare node:http server sending the same bytes and headers) the
+ * Fastify route with @fastify/cors and the prepared answer took 1.50x the bare server's CPU, this
+ * path 1.03x; so a busy service would hold about 0.67x the bare server's rate on the route alone.
  * Here a request costs only the checks the route's hooks make, done by the same functions: the
  * key, the CORS decision and the choice of encoding. Only a request that gets the bank is answered
  * here, with the very headers the route sends. Any other (another method or address, an unknown
