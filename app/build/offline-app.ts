@@ -3,8 +3,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa'
 /**
  * The installable browser app: its manifest, and a service worker that keeps every file of the
  * build (screens' parts, artwork, question pictures, the shipped bank and configuration) so the
- * whole app runs without a network after one visit. A new build waits until every window of the
- * old one is closed and takes over on the next start; it never swaps files under a running test.
+ * whole app runs without a network after one visit. A new build waits until the learner takes it
+ * (the screens offer it) or every window of the old one is closed; it never swaps files under a
+ * running test.
  */
 export const offlineApp: Partial<VitePWAOptions> = {
   registerType: 'prompt',

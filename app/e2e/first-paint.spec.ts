@@ -41,6 +41,20 @@ test.describe('the main menu painted by the page itself', () => {
     })
   }
 
+  test("stays the page's largest paint: the app's menu, taking its place, paints nothing larger", async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const found: string[] = []
+      Object.assign(window, { largestPaints: found })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEntry[] & { url: string }[]) found.push(entry.url.slice(0, 'data:image/svg+xml'.length))
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await app.open()
+    await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
+    // The copy's road, an image held in its own address; the app's is fetched from img/.
+    expect((await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints)).at(-1)).toBe('data:image/svg+xml')
+  })
+
   test("gives way only once the menu screen's own pictures can be shown", async ({ app, page }) => {
     let releasePictures: () => void = () => {}
     const pictures = new Promise<void>((resolve) => (releasePictures = resolve))

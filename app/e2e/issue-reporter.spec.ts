@@ -212,6 +212,8 @@ test.describe('issue reporter', () => {
     await page.locator('.action-sheet-button', { hasText: 'Report about error' }).click()
     await expect(page).toHaveURL(new RegExp(`#/settings/issueReporter/${id}$`))
     await expect(app.title()).toHaveText('Issue report')
+    // The reporter shows which question the report is about.
+    await expect(app.visiblePage().getByTestId('reported-question')).toHaveText(text ?? '')
     await reporter(app).back.click()
     await expect(page).toHaveURL(/#\/theory\/single$/)
     await expect(currentCard(app).locator('.text')).toHaveText(text ?? '')
@@ -282,6 +284,7 @@ test.describe('issue reporter', () => {
     await page.route('**/issues/newIssue', (route) => route.fulfill({ status: 500, json: { error: 'down' } }))
     await app.open({ path: '/settings/issueReporter/Contact%20Us' })
     await expect(app.title()).toHaveText('Issue report')
+    await expect(app.visiblePage().getByTestId('reported-question')).toHaveCount(0)
     const form = reporter(app)
     await form.title.fill('A title')
     await form.description.fill('A description')

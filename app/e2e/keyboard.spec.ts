@@ -151,6 +151,8 @@ test.describe('the focus ring', () => {
         await page.emulateMedia({ colorScheme: scheme })
         await app.open({ mode, path: '/test/marathon' })
         await expect(page.locator('.question')).toBeVisible()
+        // The first key once the back button is drawn, well before Ionic watches the keyboard.
+        await expect(app.visiblePage().locator('ion-back-button')).toHaveClass(/hydrated/)
         const ring = () =>
           page.evaluate(() => {
             const host = document.activeElement as HTMLElement

@@ -1,5 +1,9 @@
 import { answer, answerAll } from './answering'
-import { expect, test } from './harness'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { AppHarness, expect, startService, test, type RunningService } from './harness'
 import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 test.use({ serviceWorkers: 'allow' })
@@ -48,5 +52,62 @@ test.describe('the installable browser app', () => {
     })
     expect(missing.count).toBeGreaterThan(0)
     expect(missing.missing).toEqual([])
+  })
+})
+
+/** A second build of the app: the harness build with its page and its worker's list of files changed. */
+function secondBuild(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'korvane-build-'))
+  cpSync(fileURLToPath(new URL('../dist-harness/', import.meta.url)), folder, { recursive: true })
+  const worker = readFileSync(join(folder, 'sw.js'), 'utf8')
+  writeFileSync(join(folder, 'sw.js'), worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+/, '$1second-build'))
+  const page = readFileSync(join(folder, 'index.html'), 'utf8')
+  writeFileSync(join(folder, 'index.html'), page.replace('<head>', '<head><meta name="build" content="second">'))
+  for (const name of ['sw.js', 'index.html']) for (const copy of ['.br', '.gz']) rmSync(join(folder, name + copy), { force: true })
+  return folder
+}
+
+test.describe('a new build', () => {
+  test('is offered with "A new version is ready"; the running test is left alone until RELOAD, then the new build runs', async ({ page }) => {
+    const first = await startService()
+    const folder = secondBuild()
+    let second: RunningService | null = null
+    try {
+      const app = new AppHarness(page, first)
+      await app.open()
+      await expect(page.locator('.tile')).toHaveCount(4)
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready))
+      // From the second start on, the kept build runs the page.
+      await app.reopen()
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+      await page.locator('.tile[data-name=test]').click()
+      await page.locator('.entry[data-name=real_test]').click()
+      await answer(app, 'practice', true)
+      await expect(page.locator('.question .number')).toHaveText(numberOf(2))
+
+      // The same address now serves the second build.
+      const port = Number(new URL(first.url).port)
+      await first.dispose()
+      second = await startService(undefined, folder, port)
+      // As the app does each time it is shown again.
+      await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())?.update()))
+
+      const toast = page.locator('ion-toast')
+      await expect(toast).toContainText('A new version is ready')
+      await page.waitForTimeout(500)
+      await expect(page.locator('.question .number')).toHaveText(numberOf(2))
+      await expect(page.locator('meta[name=build]')).toHaveCount(0)
+
+      await toast.getByRole('button', { name: 'RELOAD' }).click()
+      await expect(page.locator('meta[name=build]')).toHaveAttribute('content', 'second')
+      await expect(page.locator('ion-toast')).toHaveCount(0)
+      // The new build opens on the same screen, and the practice test goes on where it was.
+      await page.getByRole('button', { name: 'YES' }).click()
+      await expect(page.locator('.question .number')).toHaveText(numberOf(2))
+    } finally {
+      await first.dispose().catch(() => {})
+      await second?.dispose()
+      rmSync(folder, { recursive: true, force: true })
+    }
   })
 })

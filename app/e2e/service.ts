@@ -10,9 +10,9 @@ const dist = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 export type RunningService = RunningServer & { dataDir: string; dispose(): Promise<void> }
 
 /** The real resources service on loopback with its own temporary database, serving the harness build. */
-export async function startService(seedBank?: BankDocument, appDist = dist): Promise<RunningService> {
+export async function startService(seedBank?: BankDocument, appDist = dist, port = 0): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvane-e2e-'))
-  const server = await startServer({ port: 0, dataDir, appDist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
+  const server = await startServer({ port, dataDir, appDist, logLevel: 'silent', issueRateLimit: 1000, ...(seedBank ? { seedBank } : {}) })
   return {
     ...server,
     dataDir,

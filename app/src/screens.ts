@@ -2,11 +2,12 @@ import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { takeOverFirstPaint } from './dashboard/first-paint'
+import { whenUpdateReady } from './platform/update-ready'
 import { createAppRouter } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './shell/document-title'
 import { installNavigation } from './shell/install-navigation'
-import { createLoadingOverlay, prefetchOverlays } from './shell/overlays'
+import { createLoadingOverlay, prefetchOverlays, showUpdateReady } from './shell/overlays'
 import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
@@ -33,5 +34,6 @@ export function startScreens(): void {
   void router.isReady().then(() => {
     if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
     prefetchOverlays()
+    whenUpdateReady((takeOver) => void showUpdateReady(takeOver))
   })
 }

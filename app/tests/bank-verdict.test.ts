@@ -18,9 +18,9 @@ const question = { id: 1, text: 'What does it mean?', img: 'sign-stop.svg', answ
 const category = { id: 1, label: 'Signs', name: 'signs', questions: [question] }
 const withQuestion = (change: Record<string, unknown>) => [{ ...category, questions: [{ ...question, ...change }] }]
 
-/** Whether the resources service seeds the bank. */
+/** Whether the resources service seeds the bank (beside a good Spanish one). */
 async function serviceSeeds(groups: unknown): Promise<boolean> {
-  const source = { config: `${publicDir}storage/config.json`, bank: { groups } as never, pictures: picturesDir, apiKey: null }
+  const source = { config: `${publicDir}storage/config.json`, bank: { groups } as never, spanishBank: { groups: [category] }, pictures: picturesDir, apiKey: null }
   return seedShippedApp(new MemoryAppTable(), source).then(
     () => true,
     () => false,

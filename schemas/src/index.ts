@@ -1,5 +1,6 @@
 export * from './bank.js'
 export * from './bank-verdict.js'
+export * from './bank-language.js'
 export * from './config.js'
 export * from './issue-report.js'
 export * from './service-answers.js'

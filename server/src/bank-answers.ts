@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib'
+import { BANK_LANGUAGES, type BankLanguage } from '@korvane/schemas'
 import { acceptsRemembered } from './encoding.ts'
 import type { AppStore } from './storage/apps.ts'
 
@@ -9,8 +10,8 @@ export interface BankVariant {
 }
 
 export interface BankAnswers {
-  /** The app's bank in the encoding the Accept-Encoding header takes best; undefined for an unknown app. */
-  pick(appId: string, acceptEncoding: string | undefined): BankVariant | undefined
+  /** The app's bank in `language`, in the encoding the Accept-Encoding header takes best; undefined for an unknown app. */
+  pick(appId: string, acceptEncoding: string | undefined, language: BankLanguage): BankVariant | undefined
 }
 
 interface Answer {
@@ -32,16 +33,18 @@ function prepare(bankJson: string): Answer {
 }
 
 /**
- * Every app's `{ app_questions: [...categories] }`, built and compressed once. The banks do not
+ * Every app's `{ app_questions: [...categories] }` in each language, built and compressed once. The banks do not
  * change while the service runs (only the seed writes them, before it starts), so a request only
  * picks one.
  */
 export function prepareBankAnswers(apps: AppStore): BankAnswers {
-  const answers = new Map(apps.all().map(({ id }) => [id, prepare(apps.bankJson(id) ?? '[]')]))
+  const answers = new Map(
+    apps.all().flatMap(({ id }) => BANK_LANGUAGES.map((language) => [`${language} ${id}`, prepare(apps.bankJson(id, language) ?? '[]')] as const)),
+  )
   const takesGzip = acceptsRemembered('gzip')
   return {
-    pick: (appId, acceptEncoding) => {
-      const answer = answers.get(appId)
+    pick: (appId, acceptEncoding, language) => {
+      const answer = answers.get(`${language} ${appId}`)
       if (!answer) return undefined
       return takesGzip(acceptEncoding) ? answer.gzip : answer.plain
     },

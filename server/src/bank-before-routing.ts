@@ -1,4 +1,6 @@
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http'
+import { bankLanguageSchema, type BankLanguage } from '@korvane/schemas'
+import * as v from 'valibot'
 import type { AppKeyChecks } from './auth.ts'
 import type { BankAnswers, BankVariant } from './bank-answers.ts'
 import type { CorsPolicy } from './cors.ts'
@@ -20,7 +22,10 @@ type Answerer = (request: IncomingMessage, response: ServerResponse) => boolean
 /**
  * `GET questions/:app` answered in the HTTP server's request listener, before Fastify routes the
  * request. The bank is what phones download, and Fastify's work for a request (its request and
- * reply objects, hooks and send pipeline) added about a quarter to the CPU time of each download.
+ * reply objects, hooks and send pipeline) costs more than the answer itself: in the server bench
+ * (CPU per plain answer, against a bare node:http server sending the same bytes and headers) the
+ * Fastify route with @fastify/cors and the prepared answer took 1.50x the bare server's CPU, this
+ * path 1.03x; so a busy service would hold about 0.67x the bare server's rate on the route alone.
  * Here a request costs only the checks the route's hooks make, done by the same functions: the
  * key, the CORS decision and the choice of encoding. Only a request that gets the bank is answered
  * here, with the very headers the route sends. Any other (another method or address, an unknown
@@ -47,16 +52,26 @@ function bankAnswerer({ basePath, bank, checks, cors, closing, answered }: BankB
     const query = url.indexOf('?', prefix.length)
     // The app's id as the path has it: an id in another form (percent-encoded) is left to the router.
     const app = query === -1 ? url.slice(prefix.length) : url.slice(prefix.length, query)
+    const language = query === -1 ? 'en' : languageOf(url.slice(query + 1))
+    if (language === undefined) return false
     const { headers } = request
     const appId = checks.checkPathApp(app, headers['x-api-key'])
     if (typeof appId !== 'string') return false
-    const variant = bank.pick(appId, headers['accept-encoding'])
+    const variant = bank.pick(appId, headers['accept-encoding'], language)
     if (variant === undefined) return false
     response.writeHead(200, headersFor(variant, headers.origin))
     response.end(variant.bytes)
     answered?.()
     return true
   }
+}
+
+/** The language a query asks for, English when it names none; undefined for one the route refuses. */
+function languageOf(query: string): BankLanguage | undefined {
+  const asked = new URLSearchParams(query).getAll('lang')
+  if (asked.length === 0) return 'en'
+  const [language] = asked
+  return asked.length === 1 && v.is(bankLanguageSchema, language) ? language : undefined
 }
 
 type Headers = Record<string, string | number>

@@ -39,6 +39,7 @@ export async function startServer(given: Partial<Settings> = {}, options: Servic
     const seeded = await seedShippedApp(storage.apps, {
       config: settings.seedConfig,
       bank: settings.seedBank,
+      spanishBank: settings.seedSpanishBank,
       pictures: settings.seedPictures,
       apiKey: settings.apiKey,
     })

@@ -1,5 +1,5 @@
 import type { FastifySchemaCompiler, FastifySchemaValidationError, FastifySerializerCompiler, FastifyTypeProvider } from 'fastify'
-import { shapeError } from '@korvane/schemas'
+import { bankLanguageSchema, shapeError } from '@korvane/schemas'
 import * as v from 'valibot'
 
 /** Routes declare valibot schemas; a request's params and body get the types the schemas infer. */
@@ -10,6 +10,9 @@ export interface ValibotTypeProvider extends FastifyTypeProvider {
 
 /** The params of a route with the app in its path. */
 export const appParamsSchema = v.object({ app: v.string() })
+
+/** The bank's query: the language, English when absent. */
+export const bankQuerySchema = v.object({ lang: v.optional(bankLanguageSchema) })
 
 /** Checks a request part; unknown members of an object are dropped, not passed on. */
 export const validateBySchema: FastifySchemaCompiler<v.GenericSchema> =

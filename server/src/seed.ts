@@ -12,6 +12,8 @@ export interface SeedSource {
   /** The app's configuration document: names the app and its manual. */
   config: string
   bank: string | BankDocument
+  /** The same bank in Spanish, judged by the same verdict. */
+  spanishBank: string | BankDocument
   /** The folder of the app's question pictures: a bank may name only these. */
   pictures: string
   /** A key to use instead of the stored (or a generated) one. */
@@ -24,18 +26,21 @@ export interface SeededApp {
 }
 
 /**
- * Makes sure the app of the shipped configuration exists with the shipped bank and a manual made
- * from it. The first start creates it with a key; a later start keeps the stored key (unless the
+ * Makes sure the app of the shipped configuration exists with the shipped bank, its Spanish twin and
+ * a manual made from the English bank. The first start creates it with a key; a later start keeps the stored key (unless the
  * settings give one) and makes the bank and manual again only when what they are made from changed.
  */
 export async function seedShippedApp(apps: AppTable, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
-  const bank = await loadBank(source.bank, await pictureNames(source.pictures))
+  const names = await pictureNames(source.pictures)
+  const bank = await loadBank(source.bank, names)
   const pictures = await readPictures(bank, source.pictures)
   const bankJson = JSON.stringify(bank.groups)
-  const seedDigest = digestOf(bankJson, shipped, pictures)
+  const spanishBankJson = JSON.stringify((await loadBank(source.spanishBank, names)).groups)
+  const seedDigest = digestOf([bankJson, spanishBankJson], shipped, pictures)
   const content = async (): Promise<AppContent> => ({
     bankJson,
+    spanishBankJson,
     manualName: shipped.manualName,
     manualPdf: await generateManual(bank, shipped, pictures),
     seedDigest,
@@ -54,8 +59,10 @@ export async function seedShippedApp(apps: AppTable, source: SeedSource): Promis
   return { appId: existing.id, apiKey: source.apiKey ?? existing.apiKey }
 }
 
-function digestOf(bankJson: string, shipped: ShippedApp, pictures: Pictures): string {
-  const hash = createHash('sha256').update(bankJson).update(JSON.stringify(shipped))
+function digestOf(banks: readonly string[], shipped: ShippedApp, pictures: Pictures): string {
+  const hash = createHash('sha256')
+  for (const bankJson of banks) hash.update(bankJson)
+  hash.update(JSON.stringify(shipped))
   for (const [name, svg] of [...pictures].sort(([a], [b]) => a.localeCompare(b))) hash.update(name).update(svg)
   return hash.digest('hex')
 }

@@ -25,6 +25,8 @@ export interface Settings {
   publicUrl: string | null
   /** The bank the first start seeds: a bank document's path, or the document. */
   seedBank: string | BankDocument
+  /** The same bank in Spanish, seeded beside it: a path or the document. */
+  seedSpanishBank: string | BankDocument
   /** The app's configuration document that names the seeded app. */
   seedConfig: string
   /** The folder of the question pictures that the manual shows. */
@@ -49,6 +51,7 @@ export const defaultSettings: Settings = {
   webOrigins: [],
   publicUrl: null,
   seedBank: resolve(repoRoot, 'app/public/storage/questions.json'),
+  seedSpanishBank: resolve(repoRoot, 'app/public/storage/questions.es.json'),
   seedConfig: resolve(repoRoot, 'app/public/storage/config.json'),
   seedPictures: resolve(repoRoot, 'app/public/img/questions'),
   issueRateLimit: 60,
@@ -118,6 +121,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<Settings> {
     webOrigins: origins?.split(/[\s,]+/).filter(Boolean),
     publicUrl: text('KORVANE_PUBLIC_URL'),
     seedBank: path('KORVANE_SEED_BANK'),
+    seedSpanishBank: path('KORVANE_SEED_BANK_ES'),
     issueRateLimit: whole('KORVANE_ISSUE_RATE_LIMIT'),
     trustProxy: trustProxy === undefined ? undefined : trustProxy === 'true' || trustProxy === '1',
     logLevel: text('KORVANE_LOG_LEVEL') as LogLevel | undefined,

@@ -35,6 +35,23 @@ describe('GET questions/:app', () => {
   })
 
   it.each([
+    ['no language', '', 'bank.json'],
+    ['English', '?lang=en', 'bank.json'],
+    ['Spanish', '?lang=es', 'bank.es.json'],
+  ])('with %s asked, answers the bank of that language', async (_case, query, file) => {
+    const response = await server.api(`questions/${server.appId}${query}`)
+    expect(response.status).toBe(200)
+    const bank = JSON.parse(await readFile(fixture(file), 'utf8')) as { groups: unknown[] }
+    expect(await response.json()).toEqual({ app_questions: bank.groups })
+  })
+
+  it.each(['?lang=fr', '?lang=ES', '?lang=es&lang=en'])('refuses the language of %s as a bad request', async (query) => {
+    const response = await server.api(`questions/${server.appId}${query}`)
+    expect(response.status).toBe(400)
+    expect(JSON.stringify(await response.json())).toMatch(/lang/)
+  })
+
+  it.each([
     ['gzip, deflate, br', 'gzip'],
     ['identity', null],
     ['br, gzip;q=0', null],

@@ -26,13 +26,14 @@ export async function removeDataDir(dir: string): Promise<void> {
   await rm(dir, { recursive: true, force: true })
 }
 
-/** The real service on a loopback port, with a database of its own and the small fixture bank. */
+/** The real service on a loopback port, with a database of its own and the small fixture banks. */
 export async function startTestServer(settings: Partial<Settings> = {}, options: ServiceOptions = {}): Promise<TestServer> {
   const dataDir = settings.dataDir ?? (await makeDataDir())
   const server = await startServer({
     port: 0,
     appDist: null,
     seedBank: fixture('bank.json'),
+    seedSpanishBank: fixture('bank.es.json'),
     issueRateLimit: 10_000,
     logLevel: 'silent',
     ...settings,

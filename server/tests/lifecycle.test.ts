@@ -83,6 +83,31 @@ describe('a restart of the service', () => {
     }
   })
 
+  it('seeds the Spanish bank again when only it changed, and serves each language its own', async () => {
+    const dir = await dataDir()
+    const spanish = (text: string) => ({
+      groups: [{ label: 'Única', id: 9, name: 'only', questions: [{ id: 1, text, img: '', answers: [{ text: 'Sí', id: 1, correct: true }] }] }],
+    })
+    const bankOf = async (server: TestServer, query: string) => (await (await server.api(`questions/${server.appId}${query}`)).json()) as object
+    const first = await startTestServer({ dataDir: dir, seedSpanishBank: spanish('¿Primera?') })
+    const english = await bankOf(first, '')
+    await first.close()
+    const changed = await startTestServer({ dataDir: dir, seedSpanishBank: spanish('¿Segunda?') })
+    try {
+      expect(await bankOf(changed, '?lang=es')).toEqual({ app_questions: spanish('¿Segunda?').groups })
+      expect(await bankOf(changed, '')).toEqual(english)
+    } finally {
+      await changed.close()
+    }
+  })
+
+  it.each([
+    ['names a picture the app does not have', { groups: [{ label: 'Única', id: 9, name: 'only', questions: [{ id: 1, text: '¿P?', img: 'none.svg', answers: [{ text: 'Sí', id: 1, correct: true }] }] }] }, /none\.svg/],
+    ['has no correct answer', { groups: [{ label: 'Única', id: 9, name: 'only', questions: [{ id: 1, text: '¿P?', img: '', answers: [{ text: 'No', id: 1, correct: false }] }] }] }, /exactly one correct answer/],
+  ])('refuses to start with a Spanish bank that %s', async (_case, bank, error) => {
+    await expect(startTestServer({ dataDir: await dataDir(), seedSpanishBank: bank })).rejects.toThrow(error)
+  })
+
   it('takes a key given in the settings in place of the stored one', async () => {
     const dir = await dataDir()
     const first = await startTestServer({ dataDir: dir })

@@ -1,3 +1,4 @@
+import { close } from 'ionicons/icons'
 import { whenIdle } from '../platform/scheduling'
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 
@@ -93,6 +94,20 @@ export async function showNotice(text: string): Promise<void> {
     duration: 8000,
     cssClass: 'app-notice',
     buttons: [{ text: 'OK', role: 'cancel' }],
+  })
+  await toast.present()
+}
+
+/** Offers a new build of the app: it takes over only when the learner taps "RELOAD". */
+export async function showUpdateReady(takeOver: () => void): Promise<void> {
+  const toast = await (await toastController()).create({
+    message: 'A new version is ready',
+    position: 'top',
+    cssClass: 'app-notice',
+    buttons: [
+      { text: 'RELOAD', handler: takeOver },
+      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+    ],
   })
   await toast.present()
 }

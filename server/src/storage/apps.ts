@@ -1,3 +1,5 @@
+import type { BankLanguage } from '@korvane/schemas'
+
 /** An app as the request checks need it: its id and key. */
 export interface AppKeyRecord {
   id: string
@@ -8,6 +10,8 @@ export interface AppKeyRecord {
 export interface AppContent {
   /** The bank's categories as JSON text, served as they are. */
   bankJson: string
+  /** The same categories in Spanish, as JSON text. */
+  spanishBankJson: string
   manualName: string
   manualPdf: Buffer
   /** A digest of everything the content was made from. */
@@ -39,7 +43,7 @@ export interface AppTable {
 /** The apps as the running service reads them. */
 export interface AppStore {
   all(): AppKeyRecord[]
-  bankJson(id: string): string | undefined
+  bankJson(id: string, language: BankLanguage): string | undefined
   manualName(id: string): string | undefined
   manual(id: string): ManualFile | undefined
 }
@@ -52,7 +56,10 @@ export function appsInMemory(records: readonly StoredApp[]): AppStore {
   const byId = new Map(records.map((record) => [record.id, record]))
   return {
     all: () => records.map(({ id, apiKey }) => ({ id, apiKey })),
-    bankJson: (id) => byId.get(id)?.bankJson,
+    bankJson: (id, language) => {
+      const record = byId.get(id)
+      return language === 'es' ? record?.spanishBankJson : record?.bankJson
+    },
     manualName: (id) => byId.get(id)?.manualName,
     manual: (id) => {
       const record = byId.get(id)

@@ -9,21 +9,22 @@ export function createPostgresAppTable(pool: pg.Pool): AppTable {
     },
     all: async () => {
       const { rows } = await pool.query<StoredApp>(
-        `SELECT id, api_key AS "apiKey", bank AS "bankJson", manual_name AS "manualName", manual_pdf AS "manualPdf", seed_digest AS "seedDigest"
+        `SELECT id, api_key AS "apiKey", bank AS "bankJson", bank_es AS "spanishBankJson", manual_name AS "manualName", manual_pdf AS "manualPdf", seed_digest AS "seedDigest"
          FROM apps ORDER BY id`,
       )
       return rows
     },
     insertIfAbsent: async (app, createdAt) => {
       await pool.query(
-        `INSERT INTO apps (id, api_key, bank, manual_name, manual_pdf, seed_digest, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7)
+        `INSERT INTO apps (id, api_key, bank, bank_es, manual_name, manual_pdf, seed_digest, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)
          ON CONFLICT (id) DO NOTHING`,
-        [app.id, app.apiKey, app.bankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt],
+        [app.id, app.apiKey, app.bankJson, app.spanishBankJson, app.manualName, app.manualPdf, app.seedDigest, createdAt],
       )
     },
     setContent: async (id, content) => {
-      await pool.query('UPDATE apps SET bank = $1, manual_name = $2, manual_pdf = $3, seed_digest = $4 WHERE id = $5', [
+      await pool.query('UPDATE apps SET bank = $1, bank_es = $2, manual_name = $3, manual_pdf = $4, seed_digest = $5 WHERE id = $6', [
         content.bankJson,
+        content.spanishBankJson,
         content.manualName,
         content.manualPdf,
         content.seedDigest,

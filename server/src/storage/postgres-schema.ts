@@ -28,6 +28,8 @@ const MIGRATIONS: readonly string[] = [
      os_version json NOT NULL CHECK (json_typeof(os_version) = 'string'),
      received_at timestamptz NOT NULL
    );`,
+  // The bank in Spanish, seeded beside the English one.
+  `ALTER TABLE apps ADD COLUMN bank_es text NOT NULL DEFAULT '[]';`,
 ]
 
 /** Held while the schema is brought up to date, so that instances starting at once take turns. */

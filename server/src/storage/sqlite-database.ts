@@ -50,6 +50,8 @@ const MIGRATIONS: readonly string[] = [
    ) STRICT;`,
   // What an app's bank and manual were made from, so that a changed source is seeded again.
   `ALTER TABLE apps ADD COLUMN seed_digest TEXT NOT NULL DEFAULT '';`,
+  // The bank in Spanish, seeded beside the English one.
+  `ALTER TABLE apps ADD COLUMN bank_es TEXT NOT NULL DEFAULT '[]';`,
 ]
 
 /** Opens (creating when missing) the service's database under `dataDir`, brought to the current schema. */
