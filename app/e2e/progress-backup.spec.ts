@@ -89,6 +89,20 @@ test.describe('your progress', () => {
     await expect(app.title()).toHaveText('Settings')
   })
 
+  test('a double tap backs up once and opens one dialog', async ({ app }) => {
+    await learnerAtQuestion13(app)
+    await openSettings(app)
+    let downloads = 0
+    app.page.on('download', () => void (downloads += 1))
+    await row(app, 'Back up progress').dblclick()
+    await expect.poll(() => downloads).toBe(1)
+    await row(app, 'Start over').dblclick()
+    await expect(dialog(app.page)).toHaveCount(1)
+    await dialog(app.page).getByRole('button', { name: 'CANCEL' }).click()
+    await expect(dialog(app.page)).toHaveCount(0)
+    expect(downloads).toBe(1)
+  })
+
   test('on a phone the backup goes to the share sheet under its file name', async ({ app }) => {
     await app.open({ path: '/settings', device: { platform: 'Android', osVersion: '14' } })
     await row(app, 'Back up progress').click()
