@@ -177,7 +177,10 @@ test.describe('statistics screen', () => {
     await expect(card(app, 'tests').locator('.doughnut-legend li')).toHaveCount(4)
     await expect(card(app, 'marathon').locator('.no-info')).toHaveText(NO_INFO)
     const times = await page.evaluate(() => (window as unknown as { __times: { built: number; drawn: number } }).__times)
-    expect(times.drawn - times.built).toBeGreaterThanOrEqual(280)
+    // The delay starts in the task that builds the screen, before its cards are seen: on a busy
+    // machine that task alone can take tens of ms, so the floor keeps room for it. A chart drawn
+    // at once would come within a frame or two of the cards.
+    expect(times.drawn - times.built).toBeGreaterThanOrEqual(200)
     expect(times.drawn - times.built).toBeLessThan(1000)
   })
 
