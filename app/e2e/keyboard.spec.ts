@@ -168,8 +168,10 @@ test.describe('the focus ring', () => {
           probe.remove()
           return color
         })
+        // The first Tab reaches the back button from the page's body, or the next top-bar button from
+        // the heading when the bank's loading overlay was up and handed the focus to it.
         await page.keyboard.press('Tab')
-        expect(await ring()).toEqual({ control: 'ion-back-button', width: '3px', style: 'solid', color: focusColor })
+        expect(await ring()).toEqual({ control: expect.stringMatching(/^ion-(back-)?button$/), width: '3px', style: 'solid', color: focusColor })
         await tabTo(page, 'ion-tab-button', 20)
         expect(await ring()).toEqual({ control: 'ion-tab-button', width: '3px', style: 'solid', color: focusColor })
       })
