@@ -64,9 +64,9 @@ test.describe('the keyboard alone', () => {
     expect(await focusedIs(page, '.item[data-index="3"] .expander')).toBe(true)
   })
 
-  test('the filters panel: focus goes in, stays in, Escape and the cross close it, focus goes back to the button', async ({ app, page }) => {
+  test('the filters panel: focus goes in, stays in, Escape (after a click on the backdrop too) and the cross close it, focus goes back to the button', async ({ app, page }) => {
     await studyByKeys(app, 'single', 'Flash Cards')
-    for (const closeWith of ['Escape', 'cross'] as const) {
+    for (const closeWith of ['Escape', 'cross', 'backdrop'] as const) {
       // The second time round the focus is back on the button already.
       if (!(await focusedIs(page, '.filter-button'))) await tabTo(page, '.filter-button', 5)
       await page.keyboard.press('Enter')
@@ -89,7 +89,14 @@ test.describe('the keyboard alone', () => {
         expect(await focusedIs(page, '.filters-layer.open *')).toBe(true)
       }
       if (closeWith === 'Escape') await page.keyboard.press('Escape')
-      else {
+      else if (closeWith === 'backdrop') {
+        // A mouse user's click on the backdrop leaves the focus on the page's body and the panel open.
+        // The panel rises from the bottom: the backdrop shows above it.
+        await page.locator('.filters-layer.open .backdrop').click({ position: { x: 10, y: 10 } })
+        await expectFocus(page, 'body')
+        await expect(openPanel(app)).toHaveCount(1)
+        await page.keyboard.press('Escape')
+      } else {
         await tabTo(page, '.filters-layer.open .close', 20)
         await page.keyboard.press('Enter')
       }
