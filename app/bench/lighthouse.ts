@@ -1,6 +1,7 @@
 /**
- * Lighthouse (mobile: its default slow network and 4x CPU, simulated) on the first screens a
- * learner opens: the main menu, and a marathon and the question list opened directly by address.
+ * Lighthouse (mobile: its default slow network and 4x CPU, simulated; performance, accessibility and
+ * best practices) on the first screens a learner opens: the main menu, and a marathon and the
+ * question list opened directly by address.
  * The production build, served by the real resources service, in the system Chromium with a fresh
  * profile per run; medians of the runs.
  *
@@ -21,6 +22,8 @@ const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.
 
 interface Run {
   score: number
+  accessibility: number
+  bestPractices: number
   fcp: number
   lcp: number
   tbt: number
@@ -30,15 +33,18 @@ interface Run {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
 
 async function audit(url: string): Promise<Run> {
-  // As root, Chromium starts only without its sandbox.
-  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs] })
+  // As root, Chromium starts only without its sandbox; every other user keeps it.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...sandbox, ...chromiumArgs] })
   try {
-    const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] })
+    const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] })
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
     const { audits, categories } = result.lhr
     const value = (id: string) => audits[id]?.numericValue ?? NaN
     return {
       score: (categories.performance?.score ?? NaN) * 100,
+      accessibility: (categories.accessibility?.score ?? NaN) * 100,
+      bestPractices: (categories['best-practices']?.score ?? NaN) * 100,
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
@@ -62,7 +68,7 @@ try {
     Object.fromEntries(
       Object.entries(runs).map(([name, list]) => {
         const pick = (key: keyof Run) => median(list.map((run) => run[key]))
-        return [name, { performance: pick('score').toFixed(0), FCP: `${pick('fcp').toFixed(0)} ms`, LCP: `${pick('lcp').toFixed(0)} ms`, TBT: `${pick('tbt').toFixed(0)} ms`, CLS: pick('cls').toFixed(3) }]
+        return [name, { performance: pick('score').toFixed(0), FCP: `${pick('fcp').toFixed(0)} ms`, LCP: `${pick('lcp').toFixed(0)} ms`, TBT: `${pick('tbt').toFixed(0)} ms`, CLS: pick('cls').toFixed(3), accessibility: pick('accessibility').toFixed(0), 'best practices': pick('bestPractices').toFixed(0) }]
       }),
     ),
   )

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './harness'
+import { holdBankDownload } from './held-download'
 import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
 /** Holds the app's scripts back until released, so the page shows only what it paints by itself. */
@@ -90,12 +91,7 @@ test.describe('the main menu painted by the page itself', () => {
   }
 
   test('on a first start the tiles show under the download overlay, and a tapped tile waits for the bank', async ({ app, page }) => {
-    let releaseBank: () => void = () => {}
-    const bank = new Promise<void>((resolve) => (releaseBank = resolve))
-    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
-      await bank
-      await route.continue()
-    })
+    const releaseBank = await holdBankDownload(page, app.server)
     const release = await holdScripts(page)
     await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
     await page.locator('#first-paint [data-tile=theory]').click()

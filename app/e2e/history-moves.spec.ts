@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { answerAll } from './answering'
 import { expect, test, type AppHarness } from './harness'
+import { holdBankDownload } from './held-download'
 import { currentPath, expectShownMatchesAddress } from './screen-check'
 
 const tile = (page: Page, name: string) => page.locator(`.tile[data-name=${name}]`).click()
@@ -164,12 +165,7 @@ test.describe('history steps and typed addresses move inside the app', () => {
 
 test.describe('first start', () => {
   test('a tile tapped while "Updating Questions..." covers the menu opens its screen once the bank is ready', async ({ app, page }) => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdBankDownload(page, app.server)
     await app.open()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
     const box = await page.locator('.tile[data-name=test]').boundingBox()

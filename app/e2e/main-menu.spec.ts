@@ -1,4 +1,5 @@
 import { expect, test } from './harness'
+import { holdBankDownload } from './held-download'
 
 test.describe('first start', () => {
   test('with the service reachable: overlay, tiles in pos order, bank stored for good', async ({ app, page }) => {
@@ -6,13 +7,7 @@ test.describe('first start', () => {
     page.on('request', (request) => {
       if (request.url().includes('/questions/')) requests.push(request.url())
     })
-    // The download is held until the overlay has been seen: on loopback it is over too soon otherwise.
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdBankDownload(page, app.server)
     await app.open()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
     // The tiles show at once; the overlay over them takes every tap until the bank is there.

@@ -1,5 +1,6 @@
 import { answerAll } from './answering'
 import { expect, test, type AppHarness } from './harness'
+import { holdBankDownload } from './held-download'
 import { numberOf, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 const android = { platform: 'Android', osVersion: '14' } as const
@@ -239,12 +240,7 @@ test.describe('hardware back key', () => {
   })
 
   test('does nothing while the loading overlay is up', async ({ app, page }) => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(`${app.server.apiBase}questions/**`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdBankDownload(page, app.server)
     await app.open({ device: android })
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
     await app.backKey()

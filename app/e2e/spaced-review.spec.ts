@@ -5,6 +5,11 @@ import { answerShown, choice, memory, shownQuestion } from './reviewing'
 import { rules } from '../tests/fixtures/shipped-rules'
 
 const DAY_MS = 24 * 60 * 60 * 1000
+/**
+ * A practice test draws each of its questions from a category picked at random, so a category
+ * smaller than the whole test can run out and leave the draw short (the app then starts afresh).
+ */
+const PRACTICE_SIZES = [rules.questions, rules.questions]
 const start = new Date('2027-03-01T09:00:00').getTime()
 
 /** Opens the app over a bank of `sizes` questions per category, at a clock that starts at `start`. */
@@ -28,7 +33,7 @@ const reviewNote = (app: AppHarness) => app.visiblePage().getByTestId('review-no
 
 test.describe('spaced review', () => {
   test('a question missed in a practice test comes back once it is due; right answers push it further out', async ({ page }) => {
-    await openOver(page, [15, 15], async (app) => {
+    await openOver(page, PRACTICE_SIZES, async (app) => {
       await page.locator('.tile[data-name=test]').click()
       await expect(app.visiblePage().getByTestId('rules')).toHaveText(`Pass with ${rules.passMark} right · the ${rules.failMark}th error ends the test`)
       await page.locator('.entry[data-name=real_test]').click()
@@ -104,7 +109,7 @@ test.describe('spaced review', () => {
   })
 
   test('the practice test warns politely at its last allowed error, and its result adds up per category', async ({ page }) => {
-    await openOver(page, [15, 15], async (app) => {
+    await openOver(page, PRACTICE_SIZES, async (app) => {
       await page.locator('.tile[data-name=test]').click()
       await page.locator('.entry[data-name=real_test]').click()
       const warning = app.visiblePage().getByTestId('warning')
@@ -116,7 +121,6 @@ test.describe('spaced review', () => {
       await expect(warning).toHaveText('One more error ends the test')
       await app.visiblePage().getByTestId('action').click()
       await expect(warning).toHaveText('One more error ends the test')
-      await page.screenshot({ path: `/tmp/shots/warning-${page.viewportSize()?.width}.png` })
       await answer(app, 'practice', true)
       await answer(app, 'practice', false)
 
@@ -125,7 +129,6 @@ test.describe('spaced review', () => {
       const counts = (await rows.locator('.count').allTextContents()).map((text) => text.split(' of ').map(Number))
       expect(counts.reduce((sum, [right]) => sum + (right ?? 0), 0)).toBe(1)
       expect(counts.reduce((sum, [, total]) => sum + (total ?? 0), 0)).toBe(rules.failMark + 1)
-      await page.screenshot({ path: `/tmp/shots/practice-result-${page.viewportSize()?.width}.png`, fullPage: true })
     })
   })
 

@@ -14,9 +14,17 @@ export interface StoreKind {
   fresh(): Promise<StorageSettings>
   /** Marks an opened store as made by a later version of the service. */
   stampNewerSchema(settings: StorageSettings): Promise<void>
+  /**
+   * Takes an opened store back to the schema before the Spanish bank, as that version left it: no
+   * column for it, and a seed digest made from the English bank alone.
+   */
+  stampPreviousSchema(settings: StorageSettings): Promise<void>
   /** Removes every store `fresh` made. */
   removeAll(): Promise<void>
 }
+
+/** Stands for the digest the version before the Spanish bank stored: it differs from any made now. */
+const PREVIOUS_DIGEST = 'made from the English bank alone'
 
 function sqlite(): StoreKind {
   const dirs: string[] = []
@@ -30,6 +38,11 @@ function sqlite(): StoreKind {
     stampNewerSchema: async ({ dataDir }) => {
       const db = new DatabaseSync(join(dataDir, DATABASE_FILE))
       db.exec('PRAGMA user_version = 99')
+      db.close()
+    },
+    stampPreviousSchema: async ({ dataDir }) => {
+      const db = new DatabaseSync(join(dataDir, DATABASE_FILE))
+      db.exec(`ALTER TABLE apps DROP COLUMN bank_es; UPDATE apps SET seed_digest = '${PREVIOUS_DIGEST}'; PRAGMA user_version = 2`)
       db.close()
     },
     removeAll: async () => {
@@ -48,6 +61,12 @@ function postgres(): StoreKind {
       const client = new pg.Client({ connectionString: databaseUrl ?? '' })
       await client.connect()
       await client.query('UPDATE schema_version SET version = 99')
+      await client.end()
+    },
+    stampPreviousSchema: async ({ databaseUrl }) => {
+      const client = new pg.Client({ connectionString: databaseUrl ?? '' })
+      await client.connect()
+      await client.query(`ALTER TABLE apps DROP COLUMN bank_es; UPDATE apps SET seed_digest = '${PREVIOUS_DIGEST}'; UPDATE schema_version SET version = 1`)
       await client.end()
     },
     removeAll: () => sqliteDirs.removeAll(),
