@@ -10,6 +10,7 @@ const screens: { name: string; width: number; height: number; font?: number }[] 
   { name: 'phone held sideways', width: 844, height: 390 },
   { name: 'phone', width: 390, height: 844 },
   { name: 'phone with a 32 px default font', width: 390, height: 844, font: 32 },
+  { name: 'small phone with a 32 px default font', width: 320, height: 568, font: 32 },
 ]
 
 test.describe('reflow', () => {
