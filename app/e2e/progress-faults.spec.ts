@@ -1,6 +1,6 @@
 import { answerAll, header } from './answering'
 import { expect, test, type AppHarness } from './harness'
-import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, reopenAt } from './progress'
+import { backUp, chooseFile, dialog, expectMainMenu, learnerAtQuestion13, openSettings, progressTexts, progressTextsAt, reopenAt } from './progress'
 import { numberOf } from '../tests/fixtures/shipped-rules'
 
 const STORE_FULL_TEXT = "This device's storage is full, so the backup was not restored. Nothing on this device was changed."
@@ -39,7 +39,7 @@ test.describe('a restore under faults', () => {
     const backedUp = await progressTexts(app)
     await resumeTest(app)
     await answerAll(app, 'practice', 'ccc')
-    const before = await progressTexts(app)
+    const before = await progressTextsAt(app, 16)
     await openSettings(app)
     await chooseFile(app, file.path)
     await expect(dialog(app.page).getByRole('button', { name: 'RESTORE' })).toBeVisible()
@@ -58,7 +58,7 @@ test.describe('a restore under faults', () => {
     const file = await backUp(app)
     await resumeTest(app)
     await answerAll(app, 'practice', 'cc')
-    const before = await progressTexts(app)
+    const before = await progressTextsAt(app, 15)
     await openSettings(app)
     // The store refuses the test in progress once, after the values before it went in.
     await app.page.evaluate(() => {

@@ -13,6 +13,17 @@ export const dialog = (page: Page) => page.locator('ion-alert.progress-dialog')
 export const progressTexts = (app: AppHarness) =>
   app.page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), progressKeys)
 
+/**
+ * The stored progress once the practice test's record has reached question `number`: the answer
+ * screen writes its records just after the verdict's paint, so a read straight after a tap can
+ * still find the question before.
+ */
+export async function progressTextsAt(app: AppHarness, number: number) {
+  const shownQuestion = async () => (JSON.parse((await progressTexts(app)).mock_test_progress ?? 'null') as { state?: number } | null)?.state
+  await expect.poll(shownQuestion).toBe(number)
+  return progressTexts(app)
+}
+
 /** A learner in the middle of a practice test: twelve answers given, at question 13. */
 export async function learnerAtQuestion13(app: AppHarness): Promise<void> {
   await app.open()
