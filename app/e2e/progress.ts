@@ -31,6 +31,8 @@ export async function learnerAtQuestion13(app: AppHarness): Promise<void> {
   await app.page.locator('.entry[data-name=real_test]').click()
   await answerAll(app, 'practice', 'cwcccccccccc')
   expect((await header(app.page)).number).toBe(numberOf(13))
+  // The last answer's records are written just after its paint.
+  await progressTextsAt(app, 13)
 }
 
 /** The app closed and reopened at `path`. */

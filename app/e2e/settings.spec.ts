@@ -20,7 +20,7 @@ async function openSettings(app: AppHarness, options: Parameters<AppHarness['ope
   await expect(items(app).first()).toBeVisible()
 }
 
-const items = (app: AppHarness) => app.visiblePage().locator('ion-item')
+const items = (app: AppHarness) => app.visiblePage().locator('ion-item-group ion-item')
 const item = (app: AppHarness, label: string) => items(app).filter({ hasText: label })
 
 const events = async (app: AppHarness) =>

@@ -1,6 +1,7 @@
 import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { i18n } from './i18n'
 import { takeOverFirstPaint } from './dashboard/first-paint'
 import { whenUpdateReady } from './platform/update-ready'
 import { createAppRouter } from './router'
@@ -20,6 +21,8 @@ export function startScreens(): void {
   }
   // Creating the configuration service here reads the seeded store, as the screens expect.
   void services._config
+  // Before the first screen is made, so that it is made in the learner's language.
+  void services.language
   provideOverlay(createLoadingOverlay())
   installScreenDialogs()
   const router = createAppRouter()
@@ -27,7 +30,7 @@ export function startScreens(): void {
   focusHeadingOnEnter()
   // Page transitions stay off for readers who asked their system for less motion.
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(router)
+  const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(i18n).use(router)
   installNavigation(router, app)
   app.mount('#app')
   // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { INVALID_CHOICE, networkAddress, openNetworkAddress } from '../src/settings/outbound-links'
+import { t } from '../src/i18n'
 import { settingsSections } from '../src/settings/settings-menu'
 import { FakeBrowser } from './fakes/device'
 import { captureLog } from './fakes/log'
 
 const labels = (withNewApp: boolean) =>
-  settingsSections(withNewApp).map((section) => section.items.map((item) => item.label.replace(/<.*$/, '')))
+  settingsSections(withNewApp).map((section) => section.items.map((item) => t(`settings.${item.label}`)))
 
 describe('settings sections', () => {
   it('shows the lowest position first; equal positions keep the order they were added in', () => {
@@ -22,11 +23,8 @@ describe('settings sections', () => {
     expect(labels(false)).toEqual([['Back up progress', 'Restore from a backup', 'Start over'], ['Useful Articles from Korvane'], ['TikTok', 'Facebook', 'Instagram', 'Twitter', 'Share'], ['Contact Us', 'Left a Review']])
   })
 
-  it('gives every label its forward arrow, and only the progress section a label', () => {
-    expect(settingsSections(true).map((section) => section.label)).toEqual(['Your progress', '', '', '', ''])
-    for (const section of settingsSections(true)) {
-      for (const item of section.items) expect(item.label).toMatch(/<i class="forward-arrow" aria-hidden="true"><\/i>$/)
-    }
+  it('names only the progress section', () => {
+    expect(settingsSections(true).map((section) => section.label && t(`settings.${section.label}`))).toEqual(['Your progress', null, null, null, null])
   })
 })
 

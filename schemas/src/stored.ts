@@ -1,5 +1,6 @@
 import * as v from 'valibot'
 import { bankDocumentSchema, questionIdSchema, questionSchema } from './bank.js'
+import { bankLanguageSchema } from './bank-language.js'
 import { configOverrideSchema } from './config.js'
 import { count, emptyObject, finiteNumber, plainObject, tally } from './values.js'
 
@@ -126,6 +127,8 @@ export const storedRecords = {
   run_reviews: record(runReviewsSchema, true),
   question_memory: record(questionMemorySchema, true),
   review_progress: record(v.nullable(reviewProgressSchema), true),
+  /** The language the learner chose, or null while the app follows the device's. */
+  language: record(v.nullable(bankLanguageSchema), false),
 }
 
 export type StoredKey = keyof typeof storedRecords

@@ -6,6 +6,8 @@ import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
 import { createConfig, type Config } from './config'
+import { showLanguage } from '../i18n'
+import { createLanguageChoice, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
 import { createPdfService, type PdfService } from './pdf'
@@ -38,6 +40,7 @@ const factories = {
     wrap(
       createConfig({ document: requireConfig(), store: requirePlatform().store, device: requirePlatform().device, fileStoragePlace: requirePlatform().fileStoragePlace }),
     ),
+  language: (): LanguageChoice => createLanguageChoice(requirePlatform().store, navigator.language, showLanguage),
   sessionDataService: (): SessionDataService => createSessionDataService(requirePlatform().store, wrap, toRaw),
   resources: (): ResourcesClient => createResourcesClient(requirePlatform().http, services._config),
   questionService: (): QuestionService =>

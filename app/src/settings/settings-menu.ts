@@ -1,4 +1,4 @@
-import { unsafe, type TrustedMarkup } from '../shell/unsafe'
+import type settingsTexts from '../i18n/messages/en/settings'
 
 /** A social network or the blog, by the name its address and its usage event carry. */
 export type NetworkName = 'blog' | 'tiktok' | 'fb' | 'instagram' | 'twitter'
@@ -13,14 +13,17 @@ export type SettingsAction =
   | { kind: 'restore' }
   | { kind: 'startOver' }
 
+/** A text of the settings screen, by its key in the catalogue's `settings` part. */
+export type SettingsText = keyof typeof settingsTexts
+
 export interface SettingsItem {
-  /** Fixed markup: the text and its forward arrow. */
-  label: TrustedMarkup
+  label: SettingsText
   action: SettingsAction
 }
 
 export interface SettingsSection {
-  label: string
+  /** The section's heading, or null for an unnamed section. */
+  label: SettingsText | null
   pos: number
   items: SettingsItem[]
 }
@@ -29,44 +32,44 @@ export interface SettingsSection {
 function addedSections(newAppBanner: boolean): SettingsSection[] {
   const sections: SettingsSection[] = [
     {
-      label: 'Your progress',
+      label: 'progressSection',
       pos: -1,
       items: [
-        { label: unsafe`Back up progress<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'backup' } },
-        { label: unsafe`Restore from a backup<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'restore' } },
-        { label: unsafe`Start over<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'startOver' } },
+        { label: 'backUp', action: { kind: 'backup' } },
+        { label: 'restore', action: { kind: 'restore' } },
+        { label: 'startOver', action: { kind: 'startOver' } },
       ],
     },
     {
-      label: '',
+      label: null,
       pos: 2,
       items: [
-        { label: unsafe`Contact Us<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'contact' } },
-        { label: unsafe`Left a Review<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'review' } },
+        { label: 'contact', action: { kind: 'contact' } },
+        { label: 'review', action: { kind: 'review' } },
       ],
     },
     {
-      label: '',
+      label: null,
       pos: 0,
-      items: [{ label: unsafe`Useful Articles from Korvane<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'network', name: 'blog' } }],
+      items: [{ label: 'blog', action: { kind: 'network', name: 'blog' } }],
     },
   ]
   if (newAppBanner) {
     sections.push({
-      label: '',
+      label: null,
       pos: 0,
-      items: [{ label: unsafe`Get the New Korvane App<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'newApp' } }],
+      items: [{ label: 'newApp', action: { kind: 'newApp' } }],
     })
   }
   sections.push({
-    label: '',
+    label: null,
     pos: 0,
     items: [
-      { label: unsafe`TikTok<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'network', name: 'tiktok' } },
-      { label: unsafe`Facebook<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'network', name: 'fb' } },
-      { label: unsafe`Instagram<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'network', name: 'instagram' } },
-      { label: unsafe`Twitter<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'network', name: 'twitter' } },
-      { label: unsafe`Share<i class="forward-arrow" aria-hidden="true"></i>`, action: { kind: 'share' } },
+      { label: 'tiktok', action: { kind: 'network', name: 'tiktok' } },
+      { label: 'facebook', action: { kind: 'network', name: 'fb' } },
+      { label: 'instagram', action: { kind: 'network', name: 'instagram' } },
+      { label: 'twitter', action: { kind: 'network', name: 'twitter' } },
+      { label: 'share', action: { kind: 'share' } },
     ],
   })
   return sections

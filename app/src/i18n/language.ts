@@ -1,0 +1,13 @@
+import { BANK_LANGUAGES, type BankLanguage } from '@korvane/schemas'
+
+/** The languages the app is written in: the same as the bank's. */
+export const LANGUAGES = BANK_LANGUAGES
+export type Language = BankLanguage
+
+/** Each language's name, written in that language: what the language row offers. */
+export const languageNames: Readonly<Record<Language, string>> = { en: 'English', es: 'Español' }
+
+/** The app's language for the device's first preferred one: any Spanish is Spanish, the rest English. */
+export function deviceLanguage(preferred: string | undefined): Language {
+  return /^es(?:-|_|$)/i.test(preferred ?? '') ? 'es' : 'en'
+}

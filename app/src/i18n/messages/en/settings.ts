@@ -1,0 +1,17 @@
+export default {
+  title: 'Settings',
+  language: 'Language',
+  progressSection: 'Your progress',
+  backUp: 'Back up progress',
+  restore: 'Restore from a backup',
+  startOver: 'Start over',
+  contact: 'Contact Us',
+  review: 'Left a Review',
+  blog: 'Useful Articles from Korvane',
+  newApp: 'Get the New Korvane App',
+  tiktok: 'TikTok',
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+  twitter: 'Twitter',
+  share: 'Share',
+} as const

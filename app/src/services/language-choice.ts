@@ -1,0 +1,30 @@
+import { deviceLanguage, type Language } from '../i18n/language'
+import type { LocalStore } from '../platform/types'
+import { readStoredJson, writeStoredJson } from './stored-json'
+
+export interface LanguageChoice {
+  /** The language the app is shown in. */
+  readonly current: Language
+  /** Shows the app in `language` at once and keeps the choice for later starts. */
+  choose(language: Language): void
+}
+
+/**
+ * The learner's language: the one chosen in the settings, or until then the device's. A device
+ * whose language changes later is followed as long as the learner has chosen none.
+ */
+export function createLanguageChoice(store: LocalStore, devicePreferred: string | undefined, show: (language: Language) => void): LanguageChoice {
+  let current = readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
+  show(current)
+  return {
+    get current() {
+      return current
+    },
+    choose(language) {
+      writeStoredJson(store, 'language', language)
+      if (language === current) return
+      current = language
+      show(language)
+    },
+  }
+}
