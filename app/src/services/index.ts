@@ -66,7 +66,9 @@ const factories = {
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
   runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
-  questionMemory: (): QuestionMemoryService => createQuestionMemoryService(requirePlatform().store, wrap),
+  // The scheduler (ts-fsrs) is fetched only once the memory is first read, never on the main menu's way.
+  questionMemory: (): QuestionMemoryService =>
+    createQuestionMemoryService(requirePlatform().store, import('./memory-schedule').then((module) => module.nextState), wrap),
   reviewProgress: (): ReviewProgressService => createReviewProgressService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
