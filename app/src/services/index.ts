@@ -6,7 +6,7 @@ import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
 import { createConfig, type Config } from './config'
-import { showLanguage } from '../i18n'
+import { currentLanguage, showLanguage } from '../i18n'
 import { createLanguageChoice, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
@@ -61,6 +61,7 @@ const factories = {
       resources: services.resources,
       files: requirePlatform().files,
       opener: requirePlatform().fileOpener,
+      language: currentLanguage,
     }),
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
