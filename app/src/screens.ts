@@ -2,7 +2,7 @@ import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { i18n } from './i18n'
-import { takeOverFirstPaint } from './dashboard/first-paint'
+import { takeOverFirstPaint, takeOverFrame } from './dashboard/first-paint'
 import { startOfflineApp } from './platform'
 import { whenIdle } from './platform/scheduling'
 import { whenUpdateReady } from './platform/update-ready'
@@ -36,9 +36,9 @@ export function startScreens(): void {
   const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(i18n).use(router)
   installNavigation(router, app)
   app.mount('#app')
-  // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
+  // The main menu takes the page's copy of itself over when it is shown; a tab's screen, its frame.
+  takeOverFrame(router.isReady())
   void router.isReady().then(() => {
-    if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
     // What the first screen does not need waits until the page is idle, so a tap is handled first.
     whenIdle(
       () => {
