@@ -29,7 +29,7 @@ export default {
   backup: {
     summary: 'Copia del {day} {month} {year}: {answers}, {learned}, {passed} · Esto reemplaza tu progreso en este dispositivo.',
     answers: '{n} respuesta | {n} respuestas',
-    learned: '{n} aprendida | {n} aprendidas',
+    learned: '{n} pregunta aprendida | {n} preguntas aprendidas',
     passed: '{n} examen aprobado | {n} exámenes aprobados',
     notJson: 'Este archivo no es una copia del progreso: no es un archivo JSON. No se cambió nada en este dispositivo.',
     otherDocument: 'Este archivo no es una copia del progreso de Korvane. No se cambió nada en este dispositivo.',
@@ -49,7 +49,7 @@ export default {
     },
   },
   reporter: {
-    title: 'Reportar un problema',
+    title: 'Reporte',
     back: 'Atrás',
     ask1: '¿Encontraste algún problema?',
     ask2: 'No dudes en reportarlo.',
