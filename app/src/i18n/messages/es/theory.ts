@@ -3,7 +3,7 @@ import type en from '../en/theory'
 
 export default {
   menu: {
-    title: 'Material de estudio',
+    title: 'Para estudiar',
     entries: { single: 'TARJETAS', list: 'LISTA', manual: 'LEER EL MANUAL', review: 'REPASO' },
     unavailable: 'Esta opción todavía no está disponible. Vuelve a revisar más tarde.',
     dueNow: '{due} pregunta para repasar ahora | {due} preguntas para repasar ahora',
@@ -18,7 +18,7 @@ export default {
     emptyHint: 'Toca el botón de filtros, arriba a la derecha de la pantalla.',
   },
   flashcards: {
-    title: 'Tarjetas de estudio',
+    title: 'Tarjetas',
     card: 'Tarjeta {at} de {total}',
   },
   list: {
@@ -44,7 +44,7 @@ export default {
     cancel: 'Cancelar',
   },
   manual: {
-    title: 'Manual del conductor',
+    title: 'Manual',
     open: 'Abrir el manual en PDF',
     needsReader: 'Para leer el manual de la licencia de manejo necesitas un lector de PDF: asegúrate de tener uno instalado en tu teléfono.',
     loading: 'Cargando el PDF... {percent}',
