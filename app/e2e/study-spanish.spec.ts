@@ -46,7 +46,7 @@ test.describe('the study screens in Spanish', () => {
     await expect(currentCard(app).getByRole('button', { name: 'More', exact: true })).toBeVisible()
   })
 
-  test('the list and its filters in Spanish; back to English keeps the filter and the opened item', async ({ app, page }) => {
+  test('the list and its filters in Spanish; back to English keeps the filter and the opened item', async ({ app }) => {
     await app.open({ store: { language: '"es"' } })
     await openStudy(app, 'list')
     await expect(app.title()).toHaveText('Lista')
