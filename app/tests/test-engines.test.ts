@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { bankTexts, retextQuestions } from '../src/services/bank-texts'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { generateQuestions } from '../src/services/question-selection'
 import { createQuestionMemoryService } from '../src/services/question-memory'
@@ -34,6 +35,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
       getCategoriesList: () => data.groups,
       generateQuestions: (cat_ids, num, random, allowed_statuses) =>
         generateQuestions(data.groups, { cat_ids, num, random, allowed_statuses }, seededRandom(7)),
+      retext: (questions) => retextQuestions(questions, bankTexts(data)),
     },
     session,
     statistics,

@@ -1,4 +1,5 @@
 import type { IssueReport } from '@korvane/schemas'
+import type { Language } from '../i18n/language'
 import type { HttpClient } from '../platform/types'
 import type { Config } from './config'
 
@@ -6,7 +7,8 @@ import type { Config } from './config'
 export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok: false; answered?: true }
 
 export interface ResourcesClient {
-  getQuestions(): Promise<ResourceAnswer>
+  /** The bank in `language`; English is asked for without naming it, as the service has always been asked. */
+  getQuestions(language?: Language): Promise<ResourceAnswer>
   getManual(): Promise<ResourceAnswer>
   postIssue(body: IssueReport): Promise<ResourceAnswer>
 }
@@ -38,7 +40,7 @@ export function createResourcesClient(http: HttpClient, config: Pick<Config, 're
     }
   }
   return {
-    getQuestions: () => call('GET', 'questions/:app'),
+    getQuestions: (language = 'en') => call('GET', language === 'en' ? 'questions/:app' : `questions/:app?lang=${language}`),
     getManual: () => call('GET', 'manuals/:app'),
     postIssue: (body) => call('POST', 'issues/newIssue', body),
   }
