@@ -89,6 +89,28 @@ test.describe('the questions in Spanish', () => {
     await expect(page.locator('.question .text')).toHaveText(english?.text ?? '')
   })
 
+  test('a review run, its choices in its own order, goes on in Spanish at its question with its pick', async ({ app, page }) => {
+    await app.open()
+    await page.locator('.tile[data-name=theory]').click()
+    await app.visiblePage().locator('.row[data-name=review]').click()
+    const question = app.visiblePage().locator('.question')
+    await expect(question.locator('.number')).toHaveText(/^1\//)
+    const id = (await question.getAttribute('data-question-id')) ?? ''
+    const english = bankFile('questions.json').find((candidate) => String(candidate.id) === id)
+    const shown = await question.locator('.answer-text').allTextContents()
+    const order = shown.map((text) => english?.answers.find((choice) => choice.text === text)?.id ?? -1)
+    await question.locator('.answer').nth(1).click()
+
+    await chooseLanguage(app, 'Español')
+    await page.locator('#tab-button-theory').click()
+    const twin = spanishById.get(id)
+    await expect(question).toHaveAttribute('data-question-id', id)
+    await expect(question.locator('.number')).toHaveText(/^1\//)
+    await expect(question.locator('.text')).toHaveText(twin?.text ?? '')
+    await expect(question.locator('.answer-text')).toHaveText(order.map((answerId) => twin?.answers.find((choice) => choice.id === answerId)?.text ?? ''))
+    await expect(question.locator('.answer').nth(1).locator('.choice')).toBeChecked()
+  })
+
   test('the list open in English and the flashcards show the questions in Spanish', async ({ app, page }) => {
     await app.open()
     await openStudy(app, 'list')
