@@ -7,7 +7,7 @@ import { createAnalyticsReports, type AnalyticsReports } from './analytics-repor
 import { createAppReview, type AppReview } from './app-review'
 import { ownBankFiles, storedBankKeys } from './bank-sources'
 import { createConfig, type Config } from './config'
-import { showLanguage } from '../i18n'
+import { currentLanguage, showLanguage } from '../i18n'
 import type { Language } from '../i18n/language'
 import { createLanguageChoice, startLanguage, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
@@ -70,11 +70,14 @@ const factories = {
       resources: services.resources,
       files: requirePlatform().files,
       opener: requirePlatform().fileOpener,
+      language: currentLanguage,
     }),
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
   runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
-  questionMemory: (): QuestionMemoryService => createQuestionMemoryService(requirePlatform().store, wrap),
+  // The scheduler (ts-fsrs) is fetched only once the memory is first read, never on the main menu's way.
+  questionMemory: (): QuestionMemoryService =>
+    createQuestionMemoryService(requirePlatform().store, import('./memory-schedule').then((module) => module.nextState), wrap),
   reviewProgress: (): ReviewProgressService => createReviewProgressService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),

@@ -9,7 +9,8 @@ export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok:
 export interface ResourcesClient {
   /** The bank in `language`; English is asked for without naming it, as the service has always been asked. */
   getQuestions(language?: Language): Promise<ResourceAnswer>
-  getManual(): Promise<ResourceAnswer>
+  /** The download address of the manual in `language`. */
+  getManual(language: Language): Promise<ResourceAnswer>
   postIssue(body: IssueReport): Promise<ResourceAnswer>
 }
 
@@ -41,7 +42,8 @@ export function createResourcesClient(http: HttpClient, config: Pick<Config, 're
   }
   return {
     getQuestions: (language = 'en') => call('GET', language === 'en' ? 'questions/:app' : `questions/:app?lang=${language}`),
-    getManual: () => call('GET', 'manuals/:app'),
+    // English is what the service gives when no language is asked for.
+    getManual: (language) => call('GET', language === 'en' ? 'manuals/:app' : `manuals/:app?lang=${language}`),
     postIssue: (body) => call('POST', 'issues/newIssue', body),
   }
 }
