@@ -1,33 +1,37 @@
+import { t } from '../i18n'
+import { formatDate, formatNumber } from '../i18n/format'
+
 const DAY_MS = 24 * 60 * 60 * 1000
 
 const startOfDay = (at: number): number => new Date(at).setHours(0, 0, 0, 0)
 
-/** The time of day as the device writes it, e.g. "9:30 AM". */
-const clock = (at: number): string => new Date(at).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })
-
 /** Whole calendar days from `now` to `at`: 0 today, 1 tomorrow. */
 const daysUntil = (at: number, now: number): number => Math.round((startOfDay(at) - startOfDay(now)) / DAY_MS)
 
-/** When a review falls due, as a learner reads it: "today at 4:20 PM", "tomorrow at 9:30 AM", "in 3 days". */
-export function whenText(at: number, now: number): string {
+/**
+ * A sentence of `texts` saying when a review falls due: "today at 4:20 PM", "tomorrow at 9:30 AM",
+ * "in 3 days". The time's form goes by the hour as written (Spanish: "a la 1:05", "a las 2:05").
+ */
+function whenText(texts: 'exam.due' | 'exam.nextReview', at: number, now: number): string {
   const days = daysUntil(at, now)
-  if (days <= 0) return `today at ${clock(at)}`
-  if (days === 1) return `tomorrow at ${clock(at)}`
-  return `in ${days} days`
+  if (days > 1) return t(`${texts}.inDays`, { days: formatNumber(days) })
+  const time = formatDate(new Date(at), { hour: 'numeric', minute: '2-digit' })
+  return t(`${texts}.${days <= 0 ? 'today' : 'tomorrow'}`, { time }, Number.parseInt(time, 10))
 }
 
 /** The study menu's note on the review row. */
 export function dueNote(due: number, next: number | null, now: number): string {
-  if (due > 0) return `${due} ${due === 1 ? 'question' : 'questions'} due now`
-  if (next === null) return 'Nothing due yet: start with new questions'
-  return `Nothing due: come back ${whenText(next, now)}`
+  if (due > 0) return t('exam.due.now', { count: formatNumber(due) }, due)
+  if (next === null) return t('exam.due.nothingYet')
+  return whenText('exam.due', next, now)
 }
 
 /** The end of a review run: when the next question falls due. */
 export function nextReviewText(next: number | null, now: number): string {
-  if (next === null || next <= now) return 'Next review: now'
-  return `Next review: ${whenText(next, now)}`
+  if (next === null || next <= now) return t('exam.nextReview.now')
+  return whenText('exam.nextReview', next, now)
 }
 
 /** The main menu's line for today: the review run's size and the chance of passing now. */
-export const todayLine = (toReview: number, chance: number): string => `${toReview} to review · ${Math.round(chance * 100)} % ready`
+export const todayLine = (toReview: number, chance: number): string =>
+  t('exam.today', { count: formatNumber(toReview), percent: formatNumber(Math.round(chance * 100)) })

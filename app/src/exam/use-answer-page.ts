@@ -7,10 +7,10 @@ import type { EngineDeps } from './engine-deps'
 const REMEASURE_DELAY_MS = 100
 
 /** Wires a test engine to its page: services, scrolling, routes and the shared handlers. */
-export function useAnswerPage(title: string, create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
+export function useAnswerPage(create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
   const { open } = useNavigation()
   const content = useTemplateRef<{ $el: HTMLIonContentElement }>('content')
-  const screen = reactive(newScreenState(title))
+  const screen = reactive(newScreenState())
   const contentElement = () => content.value?.$el
 
   // Once the question or the pick has settled, keep the action button in view on short screens.
@@ -33,5 +33,5 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     openEmptyAddress,
   })
   const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, memory: services.questionMemory, remeasure })
-  return { screen, engine, handlers }
+  return { engine, handlers }
 }
