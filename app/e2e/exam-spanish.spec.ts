@@ -56,7 +56,7 @@ test.describe('the test screens in Spanish', () => {
 
   test('the test menu, the last-error warning, a failed result and its review read in Spanish', async ({ app, page }) => {
     await app.open({ store: { language: '"es"' }, path: '/test' })
-    await expect(app.title()).toHaveText('Examen de práctica')
+    await expect(app.title()).toHaveText('Práctica')
     const test = page.locator('.entry[data-name=real_test]')
     await expect(test.locator('.box > span')).toHaveText([
       'EXAMEN',
@@ -74,11 +74,11 @@ test.describe('the test screens in Spanish', () => {
     const answered = 1 + rules.failMark
     const percent = Math.round((100 * 1) / (rules.questions - (rules.failMark - 1) + rules.failMark))
     await expect(page.getByRole('heading', { name: spaced(`Resultado: ${percent} %`) })).toBeVisible()
-    await expect(page.getByTestId('answered')).toHaveText(`1 de ${answered} respuestas correctas · para aprobar, ${rules.passMark} de ${rules.questions}`)
+    await expect(page.getByTestId('answered')).toHaveText(`1 de ${answered} correctas · para aprobar: ${rules.passMark} de ${rules.questions}`)
     await expect(app.visiblePage().locator('.verdict')).toHaveText('¡Lo sentimos!No aprobaste.')
     await expect(page.getByRole('img', { name: `Errores: ${rules.failMark}` })).toBeVisible()
     await expect(page.getByRole('list', { name: 'Respuestas correctas por categoría' }).locator('.count').first()).toHaveText(/^\d+ de \d+$/)
-    await expect(page.getByTestId('to-test-menu')).toHaveText('Examen de práctica')
+    await expect(page.getByTestId('to-test-menu')).toHaveText('Práctica')
     await expect(page.getByRole('button', { name: 'COMPARTIR' })).toHaveCount(0)
 
     await page.getByRole('button', { name: 'REVISAR RESPUESTAS' }).click()

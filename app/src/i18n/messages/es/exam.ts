@@ -1,9 +1,10 @@
 import type { Texts } from '../../catalogue'
 import type en from '../en/exam'
 
+// A no-break space (\u00a0) keeps a line from breaking before "·" or a time on narrow screens.
 export default {
   menu: {
-    title: 'Examen de práctica',
+    title: 'Práctica',
     real_test: {
       label: 'Examen',
       amount: '{count} pregunta al azar | {count} preguntas al azar',
@@ -14,7 +15,7 @@ export default {
       amount: '{count} pregunta | Las {count} preguntas',
       second: 'de todas las categorías',
     },
-    rules: 'Apruebas con {passMark} correctas · el {failOrdinal} error termina el examen',
+    rules: 'Apruebas con {passMark} correctas\u00a0· el\u00a0{failOrdinal}\u00a0error termina el examen',
   },
   ordinal: { one: '{n}.º', two: '{n}.º', few: '{n}.º', other: '{n}.º' },
   titles: { practice: 'Examen', marathon: 'Maratón', mistakes: 'Errores', review: 'Repaso' },
@@ -33,14 +34,14 @@ export default {
   },
   result: {
     heading: 'Resultado: {percent}',
-    toTestMenu: 'Examen de práctica',
+    toTestMenu: 'Práctica',
     answered: '{right} de {total} respuestas correctas',
-    answeredWithMark: '{right} de {total} respuestas correctas · para aprobar, {passMark} de {questions}',
+    answeredWithMark: '{right} de {total} correctas\u00a0· para aprobar: {passMark} de {questions}',
     passedFirst: '¡Felicidades!',
     passedSecond: '¡Aprobaste!',
     failedFirst: '¡Lo sentimos!',
     failedSecond: 'No aprobaste.',
-    tryAgain: 'INTENTAR DE NUEVO',
+    tryAgain: 'REINTENTAR',
     share: 'COMPARTIR',
     reviewAnswers: 'REVISAR RESPUESTAS',
     categories: 'Respuestas correctas por categoría',
@@ -66,14 +67,14 @@ export default {
   due: {
     now: '{count} pregunta para repasar ahora | {count} preguntas para repasar ahora',
     nothingYet: 'Nada pendiente aún: empieza con preguntas nuevas',
-    today: 'Nada pendiente: vuelve hoy a la {time} | Nada pendiente: vuelve hoy a las {time}',
-    tomorrow: 'Nada pendiente: vuelve mañana a la {time} | Nada pendiente: vuelve mañana a las {time}',
+    today: 'Nada pendiente: vuelve hoy a la\u00a0{time} | Nada pendiente: vuelve hoy a las\u00a0{time}',
+    tomorrow: 'Nada pendiente: vuelve mañana a la\u00a0{time} | Nada pendiente: vuelve mañana a las\u00a0{time}',
     inDays: 'Nada pendiente: vuelve en {days} días',
   },
   nextReview: {
     now: 'Próximo repaso: ahora',
-    today: 'Próximo repaso: hoy a la {time} | Próximo repaso: hoy a las {time}',
-    tomorrow: 'Próximo repaso: mañana a la {time} | Próximo repaso: mañana a las {time}',
+    today: 'Próximo repaso: hoy a la\u00a0{time} | Próximo repaso: hoy a las\u00a0{time}',
+    tomorrow: 'Próximo repaso: mañana a la\u00a0{time} | Próximo repaso: mañana a las\u00a0{time}',
     inDays: 'Próximo repaso: en {days} días',
   },
   today: '{count} por repasar · {percent} % de preparación',
