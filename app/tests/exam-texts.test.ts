@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { verdictAnnouncement } from '../src/exam/answer-screen'
 import { marathonResult, practiceResult } from '../src/exam/results'
-import { dueNote, nextReviewText, todayLine } from '../src/exam/review-texts'
+import { nextReviewText, todayLine } from '../src/exam/review-texts'
 import { answeredLine } from '../src/exam/run-breakdown'
 import { ordinal, rulesLine } from '../src/exam/test-menu'
 import { i18n } from '../src/i18n'
@@ -23,10 +23,8 @@ describe('the test texts in each language', () => {
     { language: 'es', text: () => practiceResult({ result: 'true', questions: '25', corAns: '20', incorAns: '3', maxIncor: '5' }).shown, shown: '87 %' },
     { language: 'es', text: () => marathonResult({ questions: '340', corAns: '300', incorAns: '40' }).shown, shown: '88,2 %' },
     { language: 'es', text: () => todayLine(12, 0.644), shown: '12 por repasar · 64 % de preparación' },
-    { language: 'es', text: () => dueNote(1, null, at(9)), shown: '1 pregunta para repasar ahora' },
-    { language: 'es', text: () => dueNote(3, null, at(9)), shown: '3 preguntas para repasar ahora' },
     // "a la" for one o'clock, "a las" for every other hour.
-    { language: 'es', text: () => dueNote(0, at(24 + 1, 5), at(9)), shown: 'Nada pendiente: vuelve mañana a la 1:05' },
+    { language: 'es', text: () => nextReviewText(at(24 + 1, 5), at(9)), shown: 'Próximo repaso: mañana a la 1:05' },
     { language: 'es', text: () => nextReviewText(at(13, 5), at(9)), shown: 'Próximo repaso: hoy a las 13:05' },
     { language: 'es', text: () => nextReviewText(at(9 + 72), at(9)), shown: 'Próximo repaso: en 3 días' },
   ] as const)('$language: $shown', ({ language, text, shown }) => {

@@ -1,13 +1,17 @@
 import { Rating } from 'ts-fsrs'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { newScreenState, createAnswerHandlers } from '../src/exam/answer-screen'
 import { createReviewEngine } from '../src/exam/review-engine'
 import { dueCount, nextDue, reviewQueue } from '../src/exam/review-queue'
-import { dueNote, nextReviewText, todayLine } from '../src/exam/review-texts'
-import { createQuestionMemoryService, nextState, ratingOf, type QuestionMemory } from '../src/services/question-memory'
+import { nextReviewText, todayLine } from '../src/exam/review-texts'
+import { i18n } from '../src/i18n'
+import type { Language } from '../src/i18n/language'
+import { nextState, ratingOf } from '../src/services/memory-schedule'
+import { createQuestionMemoryService, type QuestionMemory } from '../src/services/question-memory'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createReviewProgressService } from '../src/services/review-progress'
+import { dueNote } from '../src/theory/review-note'
 import { category, question } from './fixtures/bank'
 import { captureLog } from './fakes/log'
 import { MemoryBackend, openStore } from './fakes/store'
@@ -46,11 +50,24 @@ describe('the memory of a question', () => {
   ])('%s is set aside under its side key and read as no memory; other records are kept', async (_kind, text) => {
     const log = captureLog()
     const backend = new MemoryBackend({ question_memory: text, recent_answers: '[]' })
-    const service = createQuestionMemoryService(await openStore(backend))
+    const service = createQuestionMemoryService(await openStore(backend), nextState)
     expect(service.states).toEqual({})
     expect(backend.text('question_memory.corrupt')).toBe(text)
     expect(backend.text('recent_answers')).toBe('[]')
     expect(log.some((line) => line.includes('question_memory'))).toBe(true)
+  })
+
+  it('answers rated before the scheduler has come are scheduled, in turn, once it has, and stored', async () => {
+    const backend = new MemoryBackend()
+    let arrive: (schedule: typeof nextState) => void = () => {}
+    const service = createQuestionMemoryService(await openStore(backend), new Promise((resolve) => (arrive = resolve)))
+    service.rate(1, true, now - DAY)
+    service.rate(1, false, now)
+    expect(service.states).toEqual({})
+    arrive(nextState)
+    await Promise.resolve()
+    expect(service.states[1]).toEqual(nextState(nextState(undefined, true, now - DAY), false, now))
+    await expect.poll(() => backend.text('question_memory')).toContain('"lapses":1')
   })
 })
 
@@ -81,7 +98,7 @@ describe('the review run', () => {
 
   it('shows the choices in a fresh order each time, still judged by the right answer', async () => {
     const store = await openStore()
-    const memory = createQuestionMemoryService(store)
+    const memory = createQuestionMemoryService(store, nextState)
     const screen = newScreenState()
     const orders = new Set<string>()
     const single = category(1, 'signs', [question(1)])
@@ -114,14 +131,25 @@ describe('the review run', () => {
 
 describe('what the menus say', () => {
   const at = (hours: number) => new Date('2027-03-10T00:00:00').getTime() + hours * 60 * 60 * 1000
-  it.each([
-    { due: 0, next: null, note: 'Nothing due yet: start with new questions' },
-    { due: 0, next: at(33.5), note: /^Nothing due: come back tomorrow at 9:30/ },
-    { due: 0, next: at(16), note: /^Nothing due: come back today at 4:00/ },
-    { due: 0, next: at(24 * 3 + 1), note: 'Nothing due: come back in 3 days' },
-    { due: 1, next: at(40), note: '1 question due now' },
-    { due: 12, next: null, note: '12 questions due now' },
-  ])('study menu note for $due due', ({ due, next, note }) => {
+  afterEach(() => void (i18n.global.locale.value = 'en'))
+
+  it.each<{ language: Language; due: number; next: number | null; note: string | RegExp }>([
+    { language: 'en', due: 0, next: null, note: 'Nothing due yet: start with new questions' },
+    { language: 'en', due: 0, next: at(33.5), note: /^Nothing due: come back tomorrow at 9:30/ },
+    { language: 'en', due: 0, next: at(16), note: /^Nothing due: come back today at 4:00/ },
+    { language: 'en', due: 0, next: at(24 * 3 + 1), note: 'Nothing due: come back in 3 days' },
+    { language: 'en', due: 1, next: at(40), note: '1 question due now' },
+    { language: 'en', due: 12, next: null, note: '12 questions due now' },
+    { language: 'es', due: 0, next: null, note: 'Nada que repasar todavía: empieza con preguntas nuevas' },
+    { language: 'es', due: 0, next: at(33.5), note: 'Nada que repasar: vuelve mañana a las 9:30' },
+    { language: 'es', due: 0, next: at(16), note: 'Nada que repasar: vuelve hoy a las 16:00' },
+    // One o'clock takes the singular article.
+    { language: 'es', due: 0, next: at(25.25), note: 'Nada que repasar: vuelve mañana a la 1:15' },
+    { language: 'es', due: 0, next: at(24 * 3 + 1), note: 'Nada que repasar: vuelve en 3 días' },
+    { language: 'es', due: 1, next: at(40), note: '1 pregunta para repasar ahora' },
+    { language: 'es', due: 12, next: null, note: '12 preguntas para repasar ahora' },
+  ])('study menu note for $due due ($language)', ({ language, due, next, note }) => {
+    i18n.global.locale.value = language
     expect(dueNote(due, next, at(9))).toMatch(note)
   })
 

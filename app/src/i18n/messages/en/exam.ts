@@ -63,13 +63,6 @@ export default {
     correctAnswer: 'Correct answer:',
   },
   // The times' two forms: Spanish says "a la 1:05" but "a las 2:05", so the form goes by the hour shown.
-  due: {
-    now: '{count} question due now | {count} questions due now',
-    nothingYet: 'Nothing due yet: start with new questions',
-    today: 'Nothing due: come back today at {time} | Nothing due: come back today at {time}',
-    tomorrow: 'Nothing due: come back tomorrow at {time} | Nothing due: come back tomorrow at {time}',
-    inDays: 'Nothing due: come back in {days} days',
-  },
   nextReview: {
     now: 'Next review: now',
     today: 'Next review: today at {time} | Next review: today at {time}',

@@ -64,13 +64,6 @@ export default {
     pick: '{verdict} tu respuesta fue {answer}',
     correctAnswer: 'Respuesta correcta:',
   },
-  due: {
-    now: '{count} pregunta para repasar ahora | {count} preguntas para repasar ahora',
-    nothingYet: 'Nada pendiente aún: empieza con preguntas nuevas',
-    today: 'Nada pendiente: vuelve hoy a la\u00a0{time} | Nada pendiente: vuelve hoy a las\u00a0{time}',
-    tomorrow: 'Nada pendiente: vuelve mañana a la\u00a0{time} | Nada pendiente: vuelve mañana a las\u00a0{time}',
-    inDays: 'Nada pendiente: vuelve en {days} días',
-  },
   nextReview: {
     now: 'Próximo repaso: ahora',
     today: 'Próximo repaso: hoy a la\u00a0{time} | Próximo repaso: hoy a las\u00a0{time}',
