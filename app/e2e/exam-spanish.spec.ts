@@ -1,5 +1,6 @@
 import { answerAll, answers, header } from './answering'
 import { expect, test, type AppHarness } from './harness'
+import { expectLaidOut } from './layout'
 import { numberOf, rules } from '../tests/fixtures/shipped-rules'
 
 /** Spanish writes a no-break space before "%"; the tests read any space as one. */
@@ -54,9 +55,12 @@ test.describe('the test screens in Spanish', () => {
     await expect(page.getByTestId('action')).toHaveText('OK')
   })
 
-  test('the test menu, the last-error warning, a failed result and its review read in Spanish', async ({ app, page }) => {
+  test('the test menu, the last-error warning, a failed result and its review read in Spanish, uncut on a small phone', async ({ app, page }) => {
+    // Spanish runs about a quarter longer than English.
+    await page.setViewportSize({ width: 320, height: 568 })
     await app.open({ store: { language: '"es"' }, path: '/test' })
     await expect(app.title()).toHaveText('Práctica')
+    await expectLaidOut(page, 'test menu')
     const test = page.locator('.entry[data-name=real_test]')
     await expect(test.locator('.box > span')).toHaveText([
       'EXAMEN',
@@ -68,8 +72,11 @@ test.describe('the test screens in Spanish', () => {
 
     await test.click()
     await answerInSpanish(app, 'c' + 'w'.repeat(rules.failMark - 1))
+    await pickByStore(app, false)
+    await page.getByTestId('action').click()
     await expect(page.getByTestId('warning')).toHaveText('Un error más y termina el examen')
-    await answerInSpanish(app, 'w')
+    await expectLaidOut(page, 'judged question with the warning')
+    await page.getByTestId('action').click()
 
     const answered = 1 + rules.failMark
     const percent = Math.round((100 * 1) / (rules.questions - (rules.failMark - 1) + rules.failMark))
@@ -80,11 +87,13 @@ test.describe('the test screens in Spanish', () => {
     await expect(page.getByRole('list', { name: 'Respuestas correctas por categoría' }).locator('.count').first()).toHaveText(/^\d+ de \d+$/)
     await expect(page.getByTestId('to-test-menu')).toHaveText('Práctica')
     await expect(page.getByRole('button', { name: 'COMPARTIR' })).toHaveCount(0)
+    await expectLaidOut(page, 'failed result')
 
     await page.getByRole('button', { name: 'REVISAR RESPUESTAS' }).click()
     await expect(app.title()).toHaveText('Revisión')
     await expect(app.visiblePage().locator('.summary')).toHaveText(`1 de ${answered} respuestas correctas`)
     await expect(app.visiblePage().getByTestId('pick').first()).toHaveText(/^Mal: tu respuesta fue ./)
     await expect(app.visiblePage().getByTestId('correct-answer').first()).toHaveText(/^Respuesta correcta: ./)
+    await expectLaidOut(page, 'review')
   })
 })
