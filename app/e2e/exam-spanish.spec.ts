@@ -3,9 +3,6 @@ import { expect, test, type AppHarness } from './harness'
 import { expectLaidOut } from './layout'
 import { numberOf, rules } from '../tests/fixtures/shipped-rules'
 
-/** Spanish writes a no-break space before "%"; the tests read any space as one. */
-const spaced = (text: string) => new RegExp(`^${text.replaceAll(' ', '\\s')}$`)
-
 /** Picks the right or a wrong answer of the shown practice question, by the stored draw. */
 async function pickByStore(app: AppHarness, right: boolean): Promise<void> {
   await expect(app.page.locator('.question')).toBeVisible()
@@ -80,7 +77,7 @@ test.describe('the test screens in Spanish', () => {
 
     const answered = 1 + rules.failMark
     const percent = Math.round((100 * 1) / (rules.questions - (rules.failMark - 1) + rules.failMark))
-    await expect(page.getByRole('heading', { name: spaced(`Resultado: ${percent} %`) })).toBeVisible()
+    await expect(page.getByRole('heading', { name: `Resultado: ${percent}%` })).toBeVisible()
     await expect(page.getByTestId('answered')).toHaveText(`1 de ${answered} correctas · para aprobar: ${rules.passMark} de ${rules.questions}`)
     await expect(app.visiblePage().locator('.verdict')).toHaveText('¡Lo sentimos!No aprobaste.')
     await expect(page.getByRole('img', { name: `Errores: ${rules.failMark}` })).toBeVisible()

@@ -42,7 +42,7 @@ async function tour(app: AppHarness, mode: 'md' | 'ios' = 'md'): Promise<void> {
   await expect(page.locator('ion-alert')).toBeVisible()
   await expectLaidOut(page, 'rating prompt')
   await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()
-  // The check lists the controls once: a prompt still leaving would count as on screen.
+  // The prompt is measured once it has gone, not while it fades out.
   await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectLaidOut(page, 'passed test')
   const first = page.getByText('Congratulations!')

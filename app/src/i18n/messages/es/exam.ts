@@ -70,6 +70,6 @@ export default {
     tomorrow: 'Próximo repaso: mañana a la\u00a0{time} | Próximo repaso: mañana a las\u00a0{time}',
     inDays: 'Próximo repaso: en {days} días',
   },
-  today: '{count} por repasar · {percent} % de preparación',
+  today: '{count} por repasar · {percent}% de preparación',
   share: { subject: 'Prepárate para el examen del permiso de manejo en {state}. Disponible en {link}' },
 } satisfies Texts<typeof en>
