@@ -105,7 +105,7 @@ describe('practice test engine', () => {
   it('resumes a test stored in English in the language of the bank now: the same questions, order, choices and picks', async () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
-    const a = createPracticeEngine(first.deps('Test'))
+    const a = createPracticeEngine(first.deps())
     const handlers = first.handlers(a)
     a.init()
     answer(a, handlers, true)
@@ -114,7 +114,7 @@ describe('practice test engine', () => {
     const stored = a.list()
 
     const second = await run(backend, inSpanish(sizedBank([6, 6])))
-    const b = createPracticeEngine(second.deps('Test'))
+    const b = createPracticeEngine(second.deps())
     b.init()
     b.continueMarathon(true)
     expect(idsOf(b.list())).toEqual(idsOf(stored))
@@ -124,7 +124,7 @@ describe('practice test engine', () => {
     // The next write holds the Spanish texts and reads back as a test to resume.
     answer(b, second.handlers(b), true)
     const third = await run(backend, sizedBank([6, 6]))
-    const c = createPracticeEngine(third.deps('Test'))
+    const c = createPracticeEngine(third.deps())
     c.init()
     c.continueMarathon(true)
     expect(c.screen).toMatchObject({ currentQuestionNum: 4, correct: 2, incorrect: 1 })
