@@ -1,10 +1,9 @@
+import { plainServicesTexts } from './i18n/plain-texts'
 import type { Platform } from './platform/types'
 import type { ConfigDocument } from './types'
 import { dialogs, installDialogs, nativeDialogs } from './services/dialogs'
+import { chosenLanguage } from './services/language-choice'
 import { seedStore } from './services/store-seed'
-
-export const MISSING_CONFIG_SERVICE_TEXT = 'Error! Please, Restart your app!'
-export const CONFIG_READ_FAILED_TEXT = 'Error! Please, Restart your app!!'
 
 export interface StartupDeps {
   platform: Platform
@@ -33,6 +32,8 @@ const whenDocumentReady = (start: () => void) => {
 /** Takes the app from launch to its first screen. */
 export function createStartup(deps: StartupDeps): Startup {
   const { platform } = deps
+  // Start-up speaks before the screens have loaded the catalogues' machinery.
+  const texts = () => plainServicesTexts(chosenLanguage(platform.store, navigator.language))
   const app: Startup = {
     initialize() {
       app.bindEvents()
@@ -43,20 +44,20 @@ export function createStartup(deps: StartupDeps): Startup {
     },
     onDeviceReady() {
       app.receivedEvent('deviceready')
-      if (platform.dialogs) installDialogs(nativeDialogs(platform.dialogs))
+      if (platform.dialogs) installDialogs(nativeDialogs(platform.dialogs, () => texts().dialogs))
     },
     receivedEvent() {
       seedStore(platform.store)
       void app.fetchData().then(() => app.bootstrapApplication())
     },
     fetchData() {
-      if (!deps.isConfigServiceRegistered()) dialogs.alert(MISSING_CONFIG_SERVICE_TEXT)
+      if (!deps.isConfigServiceRegistered()) dialogs.alert(texts().startup.missingConfig)
       return deps.readConfig().then(
         (document) => {
           if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error('not an object')
           deps.registerConfig(document as ConfigDocument)
         },
-      ).catch(() => dialogs.alert(CONFIG_READ_FAILED_TEXT))
+      ).catch(() => dialogs.alert(texts().startup.configUnreadable))
     },
     bootstrapApplication() {
       platform.statusBar?.styleDefault()

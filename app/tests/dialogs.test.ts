@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { plainServicesTexts } from '../src/i18n/plain-texts'
 import { dialogs, installDialogs, nativeDialogs, plainDialogs } from '../src/services/dialogs'
 import { FakeDialogs } from './fakes/device'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const english = () => plainServicesTexts('en').dialogs
 
 afterEach(() => {
   installDialogs(plainDialogs)
@@ -35,7 +37,7 @@ describe('native dialogs', () => {
     { title: undefined, shown: { kind: 'alert', message: 'Saved', title: undefined, buttons: ['OK'] } },
   ])('alert with title $title shows one "OK" button', ({ title, shown }) => {
     const native = new FakeDialogs()
-    installDialogs(nativeDialogs(native))
+    installDialogs(nativeDialogs(native, english))
     dialogs.alert('Saved', title)
     expect(native.shown).toEqual([shown])
   })
@@ -48,7 +50,7 @@ describe('native dialogs', () => {
   ])('confirmation with labels $yes/$no shows $buttons and answers $answer', async ({ yes, no, pressFirst, buttons, answer }) => {
     const native = new FakeDialogs()
     native.pressFirst = pressFirst
-    installDialogs(nativeDialogs(native))
+    installDialogs(nativeDialogs(native, english))
     const answers: number[] = []
     dialogs.confirm('Do you want to exit?', 'Korvane AR', (button) => answers.push(button), yes, no)
     await settle()
@@ -58,9 +60,21 @@ describe('native dialogs', () => {
 
   it('confirmation without onConfirm just closes', async () => {
     const native = new FakeDialogs()
-    installDialogs(nativeDialogs(native))
+    installDialogs(nativeDialogs(native, english))
     dialogs.confirm('Sure?')
     await settle()
     expect(native.shown).toHaveLength(1)
+  })
+
+  it('name their default buttons in the language of the moment', async () => {
+    const native = new FakeDialogs()
+    let language: 'en' | 'es' = 'en'
+    installDialogs(nativeDialogs(native, () => plainServicesTexts(language).dialogs))
+    dialogs.confirm('Sure?')
+    language = 'es'
+    dialogs.confirm('¿Seguro?')
+    dialogs.alert('Listo')
+    await settle()
+    expect(native.shown.map((shown) => shown.buttons)).toEqual([['OK', 'Cancel'], ['Aceptar', 'Cancelar'], ['Aceptar']])
   })
 })

@@ -12,12 +12,19 @@ export const plainDialogs: Dialogs = {
   confirm: (message) => void window.confirm(message),
 }
 
-export function nativeDialogs(native: NativeDialogs): Dialogs {
+/** The buttons a native dialog gets when its caller names none. */
+export interface DialogWords {
+  ok: string
+  cancel: string
+}
+
+/** `words` is asked at each dialog, so its buttons are in the language of the moment. */
+export function nativeDialogs(native: NativeDialogs, words: () => DialogWords): Dialogs {
   return {
     alert(message, title) {
-      void native.alert({ message, title, buttonTitle: 'OK' })
+      void native.alert({ message, title, buttonTitle: words().ok })
     },
-    confirm(message, title, onConfirm, yesBtn = 'OK', noBtn = 'Cancel') {
+    confirm(message, title, onConfirm, yesBtn = words().ok, noBtn = words().cancel) {
       void native
         .confirm({ message, title, okButtonTitle: yesBtn, cancelButtonTitle: noBtn })
         .then((first) => onConfirm?.(first ? 1 : 2))

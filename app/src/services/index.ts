@@ -6,7 +6,7 @@ import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
 import { createConfig, type Config } from './config'
-import { showLanguage } from '../i18n'
+import { showLanguage, t } from '../i18n'
 import { createLanguageChoice, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
@@ -20,16 +20,13 @@ import { createResourcesClient, type ResourcesClient } from './resources'
 import { createRunReviewService, type RunReviewService } from './run-review'
 import { createSessionDataService, type SessionDataService } from './session-data'
 
-export const UNREADABLE_BANK_TEXT = 'The questions of Korvane AR could not be read. Please reinstall the app.'
-export const STORAGE_FULL_TEXT = 'Your progress could not be saved on this device: storage is full.'
-
 /** Vue's deep reactivity keeps the records' shape, so every screen sees the services' changes. */
 const wrap = <T extends object>(value: T): T => reactive(value) as T
 
 let platform: Platform | undefined
 let CONFIG: ConfigDocument | undefined
 let overlay: LoadingOverlay = { show: () => {}, hide: () => {} }
-let notice: ((text: string) => void) | null = null
+let notice: ((text: () => string) => void) | null = null
 let noticeDue = false
 let noticeGiven = false
 const instances = new Map<string, unknown>()
@@ -52,7 +49,7 @@ const factories = {
       overlay: { show: (text) => overlay.show(text), hide: () => overlay.hide() },
       readOwnBank: () => readAppFile('storage/questions.json'),
       pictures: questionPictures,
-      onUnreadable: () => dialogs.alert(UNREADABLE_BANK_TEXT, services._config.requestReview?.appName),
+      onUnreadable: () => dialogs.alert(t('services.unreadableBank'), services._config.requestReview?.appName),
       wrap,
     }),
   pdf: (): PdfService =>
@@ -113,11 +110,14 @@ function storageRefused(key: string): void {
     return
   }
   noticeGiven = true
-  notice(STORAGE_FULL_TEXT)
+  notice(() => t('services.storageFull'))
 }
 
-/** How the screens show a notice; one that came before the screens is shown now. */
-export function provideNotice(next: (text: string) => void): void {
+/**
+ * How the screens show a notice; one that came before the screens is shown now. The notice gets its
+ * text as a function, so that it can follow a language switch while it is up.
+ */
+export function provideNotice(next: (text: () => string) => void): void {
   notice = next
   if (noticeDue) storageRefused('')
 }

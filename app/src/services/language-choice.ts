@@ -14,7 +14,7 @@ export interface LanguageChoice {
  * whose language changes later is followed as long as the learner has chosen none.
  */
 export function createLanguageChoice(store: LocalStore, devicePreferred: string | undefined, show: (language: Language) => void): LanguageChoice {
-  let current = readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
+  let current = chosenLanguage(store, devicePreferred)
   show(current)
   return {
     get current() {
@@ -27,4 +27,9 @@ export function createLanguageChoice(store: LocalStore, devicePreferred: string 
       show(language)
     },
   }
+}
+
+/** The learner's stored choice, else the device's language: also what start-up speaks before the screens. */
+export function chosenLanguage(store: LocalStore, devicePreferred: string | undefined): Language {
+  return readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { LocalStore } from '../platform/types'
 import type { Category, QuestionBank, QuestionSet, StatusFilter } from '../types'
 import { readBank, readBankDocument } from './bank-reader'
@@ -44,7 +45,6 @@ export interface QuestionServiceDeps {
   downloadTimeoutMs?: number
 }
 
-export const UPDATING_TEXT = 'Updating Questions...'
 export const DOWNLOAD_TIMEOUT_MS = 10_000
 
 /** Holds the question bank for the run: the stored download, else a fresh download, else the app's own. */
@@ -103,7 +103,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     },
 
     loadQuestions() {
-      overlay.show(UPDATING_TEXT)
+      overlay.show(t('services.updatingQuestions'))
       // A request that never ends must not hold the learner: past the limit the app's own bank
       // serves this run, the late answer is dropped, and the next start asks again.
       let settled = false

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { Category, RecentAnswer } from '../types'
 import type { TestMarks } from './test-rules'
 
@@ -74,8 +75,8 @@ export function estimateReadiness(answers: readonly RecentAnswer[], categories: 
   const chance = perCategory.length ? atLeast(rules.passMark, rules.questions, mean) : 0
   const weakest = perCategory.reduce<CategoryReadiness | null>((low, category) => (!low || category.accuracy < low.accuracy ? category : low), null)
   let sentence: string
-  if (counted < ENOUGH_ANSWERS) sentence = 'Not enough answers yet'
-  else if (chance >= LIKELY_CHANCE) sentence = 'Likely to pass'
-  else sentence = `Not ready yet: weakest category is ${weakest?.label ?? ''}`
+  if (counted < ENOUGH_ANSWERS) sentence = t('services.readiness.tooFewAnswers')
+  else if (chance >= LIKELY_CHANCE) sentence = t('services.readiness.likely')
+  else sentence = t('services.readiness.notReady', { category: weakest?.label ?? '' })
   return { chance, categories: perCategory, weakest, sentence }
 }

@@ -1,2 +1,32 @@
 export default {
+  /**
+   * Read without the message machinery, before the screens load it (see `plain-texts.ts`): these
+   * stay plain texts, with no named value, plural form or escaped character.
+   */
+  startup: {
+    missingConfig: 'Error! Please, Restart your app!',
+    configUnreadable: 'Error! Please, Restart your app!!',
+  },
+  dialogs: {
+    ok: 'OK',
+    cancel: 'Cancel',
+  },
+  unreadableBank: 'The questions of Korvane AR could not be read. Please reinstall the app.',
+  storageFull: 'Your progress could not be saved on this device: storage is full.',
+  updatingQuestions: 'Updating Questions...',
+  readiness: {
+    tooFewAnswers: 'Not enough answers yet',
+    likely: 'Likely to pass',
+    notReady: 'Not ready yet: weakest category is {category}',
+  },
+  statuses: {
+    learned: 'Learned',
+    learning: 'Learning',
+  },
+  rating: {
+    ask: 'Enjoying {app}? Would you rate it in the store?',
+  },
+  share: {
+    copyPrompt: 'Copy this text to share it',
+  },
 } as const
