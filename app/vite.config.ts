@@ -5,6 +5,7 @@ import { configSettings } from './build/config-settings.ts'
 import { offlineApp } from './build/offline-app.ts'
 import { firstPaint } from './build/first-paint.ts'
 import { ionicElements } from './build/ionic-elements.ts'
+import { precompiledMessages } from './build/precompiled-messages.ts'
 import { precompress } from './build/precompress.ts'
 import { questionPictures } from './build/question-pictures.ts'
 
@@ -14,7 +15,7 @@ const ionicComponent = /@ionic\/core\/components\/.*\.js$/
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures live in public/ and are addressed relative to the page.
-  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), ionicElements(), precompress(), VitePWA(offlineApp)],
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), precompiledMessages(), ionicElements(), precompress(), VitePWA(offlineApp)],
   build: {
     target: 'es2022',
     // The browser tests' build carries the scripted device layer; the shipped build never does.

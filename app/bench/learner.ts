@@ -8,7 +8,8 @@
  *   npx tsx bench/learner.ts [seed]
  */
 import { reviewQueue } from '../src/exam/review-queue'
-import { nextState, type QuestionMemory } from '../src/services/question-memory'
+import { nextState } from '../src/services/memory-schedule'
+import type { QuestionMemory } from '../src/services/question-memory'
 import { categoryReadiness } from '../src/services/readiness'
 import type { Category, RecentAnswer } from '../src/types'
 import { sizedBank, SHIPPED_SIZES } from '../tests/fixtures/bank'

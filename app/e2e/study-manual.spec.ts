@@ -6,6 +6,7 @@ import { currentCard, openStudy } from './studying'
 
 const android = { platform: 'Android', osVersion: '14' } as const
 const CACHED = '/EXTERNAL/files/ARDriverManual.pdf'
+const CACHED_ES = '/EXTERNAL/files/ARDriverManual.es.pdf'
 const POPUP_TEXT = 'In order to download your PDF Manual, the application needs the Internet Connection. Please turn it ON and try again.'
 
 /** Every text the loading overlay showed, in order, recorded from the page's first frame. */
@@ -156,6 +157,29 @@ test.describe('driver manual', () => {
     } finally {
       await cut.close()
     }
+  })
+
+  test('in Spanish the Spanish manual is downloaded and opened; after a switch to English the English one, both kept on the device', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.includes('/manuals/')) asked.push(`${url.pathname.replace(/^.*\/manuals\/[0-9a-f]{24}/, '')}${url.search}`)
+    })
+    await app.open({ device: android, store: { language: '"es"' }, path: '/theory/manual' })
+    await expect.poll(() => openerCalls(app)).toEqual([[CACHED_ES, 'application/pdf']])
+
+    // The tabs by their pictures: their titles are in the language shown.
+    await page.locator('ion-tab-button:has(img[src="img/settings_icon.svg"])').click()
+    await app.visiblePage().getByRole('button', { name: 'English' }).click()
+    await page.locator('ion-tab-button:has(img[src="img/stuff_to_learn.svg"])').click()
+    await app.visiblePage().getByRole('button', { name: 'Open PDF Manual' }).click()
+    await expect.poll(() => openerCalls(app)).toEqual([
+      [CACHED_ES, 'application/pdf'],
+      [CACHED, 'application/pdf'],
+    ])
+    expect((await storedFiles(page)).sort()).toEqual([CACHED_ES, CACHED].sort())
+    // The service was asked for each language's manual once, and each file came under its own name.
+    expect(asked).toEqual(['?lang=es', expect.stringMatching(/^\/[\w-]+\/ARDriverManual\.es\.pdf$/), '', expect.stringMatching(/^\/[\w-]+\/ARDriverManual\.pdf$/)])
   })
 
   test('in a plain browser the manual opens in a new tab', async ({ app, page, context }) => {

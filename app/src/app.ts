@@ -1,4 +1,4 @@
-import { plainServicesTexts } from './i18n/plain-texts'
+import { showLanguage, t } from './i18n'
 import type { Platform } from './platform/types'
 import type { ConfigDocument } from './types'
 import { dialogs, installDialogs, nativeDialogs } from './services/dialogs'
@@ -32,8 +32,6 @@ const whenDocumentReady = (start: () => void) => {
 /** Takes the app from launch to its first screen. */
 export function createStartup(deps: StartupDeps): Startup {
   const { platform } = deps
-  // Start-up speaks before the screens have loaded the catalogues' machinery.
-  const texts = () => plainServicesTexts(chosenLanguage(platform.store, navigator.language))
   const app: Startup = {
     initialize() {
       app.bindEvents()
@@ -44,20 +42,22 @@ export function createStartup(deps: StartupDeps): Startup {
     },
     onDeviceReady() {
       app.receivedEvent('deviceready')
-      if (platform.dialogs) installDialogs(nativeDialogs(platform.dialogs, () => texts().dialogs))
+      if (platform.dialogs) installDialogs(nativeDialogs(platform.dialogs))
     },
     receivedEvent() {
       seedStore(platform.store)
+      // Start-up's own alerts come before the screens, and speak the learner's language too.
+      showLanguage(chosenLanguage(platform.store, navigator.language))
       void app.fetchData().then(() => app.bootstrapApplication())
     },
     fetchData() {
-      if (!deps.isConfigServiceRegistered()) dialogs.alert(texts().startup.missingConfig)
+      if (!deps.isConfigServiceRegistered()) dialogs.alert(t('services.startup.missingConfig'))
       return deps.readConfig().then(
         (document) => {
           if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error('not an object')
           deps.registerConfig(document as ConfigDocument)
         },
-      ).catch(() => dialogs.alert(texts().startup.configUnreadable))
+      ).catch(() => dialogs.alert(t('services.startup.configUnreadable')))
     },
     bootstrapApplication() {
       platform.statusBar?.styleDefault()

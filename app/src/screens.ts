@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { i18n } from './i18n'
 import { takeOverFirstPaint } from './dashboard/first-paint'
+import { startOfflineApp } from './platform'
+import { whenIdle } from './platform/scheduling'
 import { whenUpdateReady } from './platform/update-ready'
 import { createAppRouter } from './router'
 import { hasConfig, provideOverlay, services } from './services'
@@ -17,6 +19,7 @@ import './theme/index.css'
 export function startScreens(): void {
   if (!hasConfig()) {
     takeOverFirstPaint()
+    startOfflineApp()
     return
   }
   // Creating the configuration service here reads the seeded store, as the screens expect.
@@ -36,7 +39,14 @@ export function startScreens(): void {
   // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
   void router.isReady().then(() => {
     if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
-    prefetchOverlays()
-    whenUpdateReady((takeOver) => void showUpdateReady(takeOver))
+    // What the first screen does not need waits until the page is idle, so a tap is handled first.
+    whenIdle(
+      () => {
+        startOfflineApp()
+        prefetchOverlays()
+        whenUpdateReady((takeOver) => void showUpdateReady(takeOver))
+      },
+      { fallbackMs: 500, timeoutMs: 2000 },
+    )
   })
 }

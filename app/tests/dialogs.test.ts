@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { plainServicesTexts } from '../src/i18n/plain-texts'
+import { i18n } from '../src/i18n'
 import { dialogs, installDialogs, nativeDialogs, plainDialogs } from '../src/services/dialogs'
 import { FakeDialogs } from './fakes/device'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const english = () => plainServicesTexts('en').dialogs
 
 afterEach(() => {
   installDialogs(plainDialogs)
+  i18n.global.locale.value = 'en'
   vi.restoreAllMocks()
 })
 
@@ -37,7 +37,7 @@ describe('native dialogs', () => {
     { title: undefined, shown: { kind: 'alert', message: 'Saved', title: undefined, buttons: ['OK'] } },
   ])('alert with title $title shows one "OK" button', ({ title, shown }) => {
     const native = new FakeDialogs()
-    installDialogs(nativeDialogs(native, english))
+    installDialogs(nativeDialogs(native))
     dialogs.alert('Saved', title)
     expect(native.shown).toEqual([shown])
   })
@@ -50,7 +50,7 @@ describe('native dialogs', () => {
   ])('confirmation with labels $yes/$no shows $buttons and answers $answer', async ({ yes, no, pressFirst, buttons, answer }) => {
     const native = new FakeDialogs()
     native.pressFirst = pressFirst
-    installDialogs(nativeDialogs(native, english))
+    installDialogs(nativeDialogs(native))
     const answers: number[] = []
     dialogs.confirm('Do you want to exit?', 'Korvane AR', (button) => answers.push(button), yes, no)
     await settle()
@@ -60,7 +60,7 @@ describe('native dialogs', () => {
 
   it('confirmation without onConfirm just closes', async () => {
     const native = new FakeDialogs()
-    installDialogs(nativeDialogs(native, english))
+    installDialogs(nativeDialogs(native))
     dialogs.confirm('Sure?')
     await settle()
     expect(native.shown).toHaveLength(1)
@@ -68,10 +68,9 @@ describe('native dialogs', () => {
 
   it('name their default buttons in the language of the moment', async () => {
     const native = new FakeDialogs()
-    let language: 'en' | 'es' = 'en'
-    installDialogs(nativeDialogs(native, () => plainServicesTexts(language).dialogs))
+    installDialogs(nativeDialogs(native))
     dialogs.confirm('Sure?')
-    language = 'es'
+    i18n.global.locale.value = 'es'
     dialogs.confirm('¿Seguro?')
     dialogs.alert('Listo')
     await settle()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Language } from '../src/i18n/language'
 import type { HttpResponse } from '../src/platform/types'
 import { createPdfService, OPENED_TEXT, type PdfService } from '../src/services/pdf'
 import { createResourcesClient } from '../src/services/resources'
@@ -7,6 +8,7 @@ import { FakeHttp, OFFLINE, type ScriptedAnswer } from './fakes/http'
 
 const PLACE = 'file:///data/user/0/com.example.ar/files/'
 const CACHED = `${PLACE}ARDriverManual.pdf`
+const CACHED_ES = `${PLACE}ARDriverManual.es.pdf`
 const ADDRESS = 'https://files.example/manuals/AR Driver Manual.pdf?v=1'
 const manualAnswer = (data: unknown = { materials: { pdf_manual: ADDRESS } }): HttpResponse => ({ status: 200, data })
 
@@ -22,8 +24,11 @@ function setUp({ answers = [manualAnswer()], pdf_manual = 'manuals/ARDriverManua
   const http = new FakeHttp(...answers)
   const files = new FakeFiles()
   const log: string[] = []
-  const pdf = createPdfService({ config, resources: createResourcesClient(http, config), files, opener, log: (line) => log.push(line) })
-  return { config, http, files, opener, log, pdf }
+  // The app's language, as the learner switches it.
+  const shown: { language: Language } = { language: 'en' }
+  const resources = createResourcesClient(http, config)
+  const pdf = createPdfService({ config, resources, files, opener, language: () => shown.language, log: (line) => log.push(line) })
+  return { config, http, files, opener, log, pdf, shown }
 }
 
 /** Runs one load to its end: the file handed to the viewer, or the error callback. */
@@ -41,14 +46,17 @@ async function load(pdf: PdfService, opener: FakeOpener | null) {
 
 describe('pdf: the cached path', () => {
   it.each([
-    ['manuals/ARDriverManual.pdf', PLACE, CACHED],
-    ['Other.pdf', PLACE, `${PLACE}Other.pdf`],
-    ['a/b/c/Renamed Manual.pdf', '/DATA/', '/DATA/Renamed Manual.pdf'],
-    ['manuals/ARDriverManual.pdf', null, null],
-    [null, PLACE, null],
-    ['manuals/', PLACE, null],
-  ])('%s in %s is kept at %s', (pdf_manual, place, expected) => {
-    expect(setUp({ pdf_manual, place }).pdf.cachedPath).toBe(expected)
+    ['manuals/ARDriverManual.pdf', PLACE, CACHED, CACHED_ES],
+    ['Other.pdf', PLACE, `${PLACE}Other.pdf`, `${PLACE}Other.es.pdf`],
+    ['a/b/c/Renamed Manual.pdf', '/DATA/', '/DATA/Renamed Manual.pdf', '/DATA/Renamed Manual.es.pdf'],
+    ['manuals/Manual.PDF', '/DATA/', '/DATA/Manual.PDF', '/DATA/Manual.es.PDF'],
+    ['manuals/Manual', '/DATA/', '/DATA/Manual', '/DATA/Manual.es'],
+    ['manuals/ARDriverManual.pdf', null, null, null],
+    [null, PLACE, null, null],
+    ['manuals/', PLACE, null, null],
+  ])('%s in %s is kept at %s, and in Spanish at %s', (pdf_manual, place, english, spanish) => {
+    const { pdf } = setUp({ pdf_manual, place })
+    expect({ en: pdf.cachedPath('en'), es: pdf.cachedPath('es') }).toEqual({ en: english, es: spanish })
   })
 
   it('is worked out once, from the configuration in effect when the service is created', async () => {
@@ -164,6 +172,42 @@ describe('pdf: loading the manual', () => {
     expect(progress).toEqual([])
     expect(errors).toHaveLength(1)
     expect(http.requests).toEqual([])
+  })
+})
+
+describe('pdf: the manual of each language', () => {
+  it('is asked for in the language shown, kept apart, and opened from the device after a switch back and forth', async () => {
+    const spanishAddress = 'https://files.example/manuals/ARDriverManual.es.pdf'
+    const { pdf, http, files, opener, config, shown } = setUp({ answers: [manualAnswer({ materials: { pdf_manual: spanishAddress } }), manualAnswer()] })
+    shown.language = 'es'
+    files.scripts.push({ reports: [], outcome: 'complete' }, { reports: [], outcome: 'complete' })
+    expect(await load(pdf, opener)).toEqual({ progress: [0, 100], errors: [], opened: true })
+    expect(config.pdf_manual).toBe(CACHED_ES)
+
+    shown.language = 'en'
+    expect(await load(pdf, opener)).toEqual({ progress: [0, 100], errors: [], opened: true })
+    shown.language = 'es'
+    expect(await load(pdf, opener)).toEqual({ progress: [], errors: [], opened: true })
+
+    expect(http.requests.map((request) => request.url)).toEqual([
+      `https://resources.example/api/manuals/${'a'.repeat(24)}?lang=es`,
+      `https://resources.example/api/manuals/${'a'.repeat(24)}`,
+    ])
+    expect(files.downloads).toEqual([
+      { url: spanishAddress, path: `${CACHED_ES}.download` },
+      { url: 'https://files.example/manuals/AR%20Driver%20Manual.pdf?v=1', path: `${CACHED}.download` },
+    ])
+    expect([...files.files.keys()].sort()).toEqual([CACHED_ES, CACHED])
+    expect(opener?.opened.map((call) => call.path)).toEqual([CACHED_ES, CACHED, CACHED_ES])
+  })
+
+  it('a Spanish manual that cannot be fetched leaves the English one on the device untouched', async () => {
+    const { pdf, files, opener, shown } = setUp({ answers: [OFFLINE] })
+    files.files.set(CACHED, '%PDF')
+    shown.language = 'es'
+    const { errors, opened } = await load(pdf, opener)
+    expect({ errors: errors.length, opened }).toEqual({ errors: 1, opened: false })
+    expect([...files.files]).toEqual([[CACHED, '%PDF']])
   })
 })
 

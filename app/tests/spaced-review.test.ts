@@ -4,7 +4,8 @@ import { newScreenState, createAnswerHandlers } from '../src/exam/answer-screen'
 import { createReviewEngine } from '../src/exam/review-engine'
 import { dueCount, nextDue, reviewQueue } from '../src/exam/review-queue'
 import { dueNote, nextReviewText, todayLine } from '../src/exam/review-texts'
-import { createQuestionMemoryService, nextState, ratingOf, type QuestionMemory } from '../src/services/question-memory'
+import { nextState, ratingOf } from '../src/services/memory-schedule'
+import { createQuestionMemoryService, type QuestionMemory } from '../src/services/question-memory'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createReviewProgressService } from '../src/services/review-progress'
@@ -46,11 +47,24 @@ describe('the memory of a question', () => {
   ])('%s is set aside under its side key and read as no memory; other records are kept', async (_kind, text) => {
     const log = captureLog()
     const backend = new MemoryBackend({ question_memory: text, recent_answers: '[]' })
-    const service = createQuestionMemoryService(await openStore(backend))
+    const service = createQuestionMemoryService(await openStore(backend), nextState)
     expect(service.states).toEqual({})
     expect(backend.text('question_memory.corrupt')).toBe(text)
     expect(backend.text('recent_answers')).toBe('[]')
     expect(log.some((line) => line.includes('question_memory'))).toBe(true)
+  })
+
+  it('answers rated before the scheduler has come are scheduled, in turn, once it has, and stored', async () => {
+    const backend = new MemoryBackend()
+    let arrive: (schedule: typeof nextState) => void = () => {}
+    const service = createQuestionMemoryService(await openStore(backend), new Promise((resolve) => (arrive = resolve)))
+    service.rate(1, true, now - DAY)
+    service.rate(1, false, now)
+    expect(service.states).toEqual({})
+    arrive(nextState)
+    await Promise.resolve()
+    expect(service.states[1]).toEqual(nextState(nextState(undefined, true, now - DAY), false, now))
+    await expect.poll(() => backend.text('question_memory')).toContain('"lapses":1')
   })
 })
 
@@ -81,7 +95,7 @@ describe('the review run', () => {
 
   it('shows the choices in a fresh order each time, still judged by the right answer', async () => {
     const store = await openStore()
-    const memory = createQuestionMemoryService(store)
+    const memory = createQuestionMemoryService(store, nextState)
     const screen = newScreenState('Review')
     const orders = new Set<string>()
     const single = category(1, 'signs', [question(1)])

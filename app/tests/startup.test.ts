@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStartup } from '../src/app'
+import { showLanguage } from '../src/i18n'
 import type { Platform } from '../src/platform/types'
 import { createConfig, type Config } from '../src/services/config'
 import { dialogs, installDialogs, plainDialogs } from '../src/services/dialogs'
@@ -57,6 +58,7 @@ async function start(options: StartOptions = {}) {
 
 afterEach(() => {
   installDialogs(plainDialogs)
+  showLanguage('en')
   vi.restoreAllMocks()
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { generateQuestions } from '../src/services/question-selection'
+import { nextState } from '../src/services/memory-schedule'
 import { createQuestionMemoryService } from '../src/services/question-memory'
 import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createRunReviewService } from '../src/services/run-review'
@@ -24,7 +25,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
   const statistics = createQuestionStatisticService(store)
   const reviews = createRunReviewService(store)
   const recent = createRecentAnswersService(store)
-  const memory = createQuestionMemoryService(store)
+  const memory = createQuestionMemoryService(store, nextState)
   const routes: string[] = []
   let emptyAddress = 0
   for (const category of data.groups) category.in_practice_use = true

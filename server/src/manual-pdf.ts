@@ -1,7 +1,8 @@
 import PDFDocument from 'pdfkit'
 import SVGtoPDF from 'svg-to-pdfkit'
-import type { BankDocument, BankQuestion as Question } from '@korvane/schemas'
+import type { BankDocument, BankLanguage, BankQuestion as Question } from '@korvane/schemas'
 import { correctAnswer } from './bank.ts'
+import { manualTexts, type ManualTexts } from './manual-texts.ts'
 import type { ShippedApp } from './shipped-config.ts'
 
 const INK = '#1f2933'
@@ -16,15 +17,17 @@ export type Pictures = ReadonlyMap<string, string>
 
 /**
  * The study guide that the app downloads as its manual: a title page with the contents, then one
- * section per category listing each question, its picture and its correct answer.
+ * section per category listing each question, its picture and its correct answer. `language` is
+ * the bank's, and every fixed text is written in it.
  */
-export function generateManual(bank: BankDocument, app: ShippedApp, pictures: Pictures = new Map()): Promise<Buffer> {
-  const title = `${app.stateName} Driver's License Knowledge Test`
+export function generateManual(bank: BankDocument, language: BankLanguage, app: ShippedApp, pictures: Pictures = new Map()): Promise<Buffer> {
+  const texts = manualTexts[language]
   const doc = new PDFDocument({
     size: 'LETTER',
     margin: MARGIN,
     bufferPages: true,
-    info: { Title: `${title}: Study Guide`, Author: app.appName, Subject: `${capitalise(app.licenceType)} licence` },
+    lang: texts.lang,
+    info: { Title: texts.documentTitle(app), Author: app.appName, Subject: texts.subject(app) },
   })
   const done = collect(doc)
 
@@ -33,55 +36,54 @@ export function generateManual(bank: BankDocument, app: ShippedApp, pictures: Pi
     const page = doc.bufferedPageRange().count
     doc.outline.addItem(category.label)
     doc.addNamedDestination(`section-${index + 1}`)
-    sectionHeading(doc, `Section ${index + 1}`, category.label, category.questions.length)
-    category.questions.forEach((question, q) => writeQuestion(doc, q + 1, question, pictures.get(question.img)))
+    sectionHeading(doc, texts.section(index + 1), category.label, texts.questionCount(category.questions.length))
+    category.questions.forEach((question, q) => writeQuestion(doc, texts, q + 1, question, pictures.get(question.img)))
     return page
   })
 
   doc.switchToPage(0)
-  titlePage(doc, app, bank, sectionPages)
-  footers(doc, `${app.appName} · ${app.stateName} study guide`)
+  titlePage(doc, texts, app, bank, sectionPages)
+  footers(doc, texts, app)
   doc.end()
   return done
 }
 
-function titlePage(doc: PDFKit.PDFDocument, app: ShippedApp, bank: BankDocument, sectionPages: number[]): void {
+function titlePage(doc: PDFKit.PDFDocument, texts: ManualTexts, app: ShippedApp, bank: BankDocument, sectionPages: number[]): void {
   const width = doc.page.width - 2 * MARGIN
   const questions = bank.groups.reduce((sum, category) => sum + category.questions.length, 0)
   doc.rect(0, 0, doc.page.width, 12).fill(ACCENT)
   doc.fillColor(MUTED).font(BOLD).fontSize(11).text(pdfText(app.appName.toUpperCase()), MARGIN, 110, { characterSpacing: 2 })
   doc.moveDown(1.2).fillColor(INK).font(BOLD).fontSize(40).text(pdfText(app.stateName))
-  doc.moveDown(0.2).font(FONT).fontSize(22).text("Driver's License Knowledge Test")
-  doc.moveDown(0.4).fillColor(ACCENT).font(BOLD).fontSize(14).text(pdfText(`${capitalise(app.licenceType)} · Study guide`))
+  // The test's name stays on one line: a longer one (Spanish) is set a little smaller.
+  const testName = pdfText(texts.testName)
+  const nameSize = Math.min(22, Math.floor((22 * width) / doc.font(FONT).fontSize(22).widthOfString(testName)))
+  doc.moveDown(0.2).font(FONT).fontSize(nameSize).text(testName)
+  doc.moveDown(0.4).fillColor(ACCENT).font(BOLD).fontSize(14).text(pdfText(texts.kicker(app)))
   rule(doc, doc.y + 18)
   doc.y += 36
-  doc.fillColor(INK).font(FONT).fontSize(11).text(
-    pdfText(`Every practice question of the ${app.appName} app, ${questions} in ${bank.groups.length} sections, each with its correct answer. ` +
-      'Read a question, answer it in your head, then check the answer below it.'),
-    { width, lineGap: 3 },
-  )
-  doc.moveDown(2).fillColor(MUTED).font(BOLD).fontSize(10).text('CONTENTS', { characterSpacing: 1.5 })
+  doc.fillColor(INK).font(FONT).fontSize(11).text(pdfText(texts.intro(app, questions, bank.groups.length)), { width, lineGap: 3 })
+  doc.moveDown(2).fillColor(MUTED).font(BOLD).fontSize(10).text(pdfText(texts.contents), { characterSpacing: 1.5 })
   doc.moveDown(0.6)
   bank.groups.forEach((category, index) => {
     const y = doc.y
     const destination = `section-${index + 1}`
     doc.fillColor(INK).font(BOLD).fontSize(12).text(`${index + 1}`, MARGIN, y, { width: 24, goTo: destination })
     doc.font(FONT).text(pdfText(category.label), MARGIN + 24, y, { width: width - 190, goTo: destination })
-    doc.fillColor(MUTED).text(questionCount(category.questions.length), MARGIN + width - 166, y, { width: 100, goTo: destination })
-    doc.text(`page ${sectionPages[index] ?? ''}`, MARGIN + width - 66, y, { width: 66, align: 'right', goTo: destination })
+    doc.fillColor(MUTED).text(pdfText(texts.questionCount(category.questions.length)), MARGIN + width - 166, y, { width: 100, goTo: destination })
+    doc.text(pdfText(texts.contentsPage(sectionPages[index] ?? 0)), MARGIN + width - 66, y, { width: 66, align: 'right', goTo: destination })
     doc.moveDown(0.5)
   })
 }
 
-function sectionHeading(doc: PDFKit.PDFDocument, kicker: string, label: string, count: number): void {
-  doc.fillColor(ACCENT).font(BOLD).fontSize(10).text(kicker.toUpperCase(), { characterSpacing: 1.5 })
+function sectionHeading(doc: PDFKit.PDFDocument, kicker: string, label: string, count: string): void {
+  doc.fillColor(ACCENT).font(BOLD).fontSize(10).text(pdfText(kicker.toUpperCase()), { characterSpacing: 1.5 })
   doc.moveDown(0.2).fillColor(INK).font(BOLD).fontSize(24).text(pdfText(label))
-  doc.fillColor(MUTED).font(FONT).fontSize(11).text(questionCount(count))
+  doc.fillColor(MUTED).font(FONT).fontSize(11).text(pdfText(count))
   rule(doc, doc.y + 10)
   doc.y += 24
 }
 
-function writeQuestion(doc: PDFKit.PDFDocument, number: number, question: Question, svg: string | undefined): void {
+function writeQuestion(doc: PDFKit.PDFDocument, texts: ManualTexts, number: number, question: Question, svg: string | undefined): void {
   const indent = 30
   const left = MARGIN + indent
   const width = doc.page.width - 2 * MARGIN - indent
@@ -89,11 +91,12 @@ function writeQuestion(doc: PDFKit.PDFDocument, number: number, question: Questi
   const answer = pdfText(correctAnswer(question))
   const picture = svg === undefined ? undefined : { svg, ...pictureBox(svg) }
   // A picture the bank names but the seed could not find is at least mentioned.
-  const note = question.img !== '' && picture === undefined ? 'The app shows a picture with this question.' : ''
+  const note = question.img !== '' && picture === undefined ? pdfText(texts.pictureMissing) : ''
+  const label = pdfText(texts.answer)
   doc.font(FONT).fontSize(11)
   const height =
     doc.heightOfString(text, { width, lineGap: 2 }) +
-    doc.heightOfString(`Answer: ${answer}`, { width, lineGap: 2 }) +
+    doc.heightOfString(`${label}${answer}`, { width, lineGap: 2 }) +
     (picture === undefined ? 0 : picture.height + 10) +
     (note === '' ? 0 : doc.fontSize(9).heightOfString(note, { width })) +
     24
@@ -111,7 +114,7 @@ function writeQuestion(doc: PDFKit.PDFDocument, number: number, question: Questi
   }
   if (note !== '') doc.fillColor(MUTED).font(FONT).fontSize(9).text(note, { width }).fontSize(11)
   doc.moveDown(0.25)
-  doc.fillColor(ACCENT).font(BOLD).text('Answer: ', { width, lineGap: 2, continued: true })
+  doc.fillColor(ACCENT).font(BOLD).text(label, { width, lineGap: 2, continued: true })
   doc.fillColor(INK).font(FONT).text(answer)
   doc.moveDown(0.9)
 }
@@ -129,7 +132,7 @@ function pictureBox(svg: string): { width: number; height: number } {
     : { width: PICTURE_WIDTH, height: safe * PICTURE_WIDTH }
 }
 
-function footers(doc: PDFKit.PDFDocument, label: string): void {
+function footers(doc: PDFKit.PDFDocument, texts: ManualTexts, app: ShippedApp): void {
   const { count } = doc.bufferedPageRange()
   for (let page = 1; page < count; page++) {
     doc.switchToPage(page)
@@ -138,8 +141,8 @@ function footers(doc: PDFKit.PDFDocument, label: string): void {
     const bottom = doc.page.margins.bottom
     doc.page.margins.bottom = 0
     doc.fillColor(MUTED).font(FONT).fontSize(9)
-    doc.text(pdfText(label), MARGIN, y, { lineBreak: false })
-    doc.text(`Page ${page + 1} of ${count}`, MARGIN, y, { width: doc.page.width - 2 * MARGIN, align: 'right', lineBreak: false })
+    doc.text(pdfText(texts.footer(app)), MARGIN, y, { lineBreak: false })
+    doc.text(pdfText(texts.pageOf(page + 1, count)), MARGIN, y, { width: doc.page.width - 2 * MARGIN, align: 'right', lineBreak: false })
     doc.page.margins.bottom = bottom
   }
 }
@@ -168,12 +171,4 @@ export function pdfText(text: string): string {
     out += printable ? char : /\s/.test(char) ? ' ' : '?'
   }
   return out
-}
-
-function questionCount(count: number): string {
-  return `${count} question${count === 1 ? '' : 's'}`
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1)
 }

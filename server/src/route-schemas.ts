@@ -11,8 +11,8 @@ export interface ValibotTypeProvider extends FastifyTypeProvider {
 /** The params of a route with the app in its path. */
 export const appParamsSchema = v.object({ app: v.string() })
 
-/** The bank's query: the language, English when absent. */
-export const bankQuerySchema = v.object({ lang: v.optional(bankLanguageSchema) })
+/** The query of the bank and the manual: the language, English when absent. */
+export const languageQuerySchema = v.object({ lang: v.optional(bankLanguageSchema) })
 
 /** Checks a request part; unknown members of an object are dropped, not passed on. */
 export const validateBySchema: FastifySchemaCompiler<v.GenericSchema> =

@@ -27,22 +27,25 @@ export interface SeededApp {
 
 /**
  * Makes sure the app of the shipped configuration exists with the shipped bank, its Spanish twin and
- * a manual made from the English bank. The first start creates it with a key; a later start keeps the stored key (unless the
+ * a manual made from each. The first start creates it with a key; a later start keeps the stored key (unless the
  * settings give one) and makes the bank and manual again only when what they are made from changed.
  */
 export async function seedShippedApp(apps: AppTable, source: SeedSource): Promise<SeededApp> {
   const shipped = await readShippedApp(source.config)
   const names = await pictureNames(source.pictures)
   const bank = await loadBank(source.bank, names)
-  const pictures = await readPictures(bank, source.pictures)
+  const spanishBank = await loadBank(source.spanishBank, names)
+  const pictures = await readPictures([bank, spanishBank], source.pictures)
   const bankJson = JSON.stringify(bank.groups)
-  const spanishBankJson = JSON.stringify((await loadBank(source.spanishBank, names)).groups)
+  const spanishBankJson = JSON.stringify(spanishBank.groups)
   const seedDigest = digestOf([bankJson, spanishBankJson], shipped, pictures)
   const content = async (): Promise<AppContent> => ({
     bankJson,
     spanishBankJson,
     manualName: shipped.manualName,
-    manualPdf: await generateManual(bank, shipped, pictures),
+    manualPdf: await generateManual(bank, 'en', shipped, pictures),
+    spanishManualName: shipped.spanishManualName,
+    spanishManualPdf: await generateManual(spanishBank, 'es', shipped, pictures),
     seedDigest,
   })
 
@@ -76,9 +79,9 @@ async function pictureNames(folder: string): Promise<Set<string>> {
   }
 }
 
-/** The pictures that the bank's questions name, every one of them in `folder`. */
-async function readPictures(bank: BankDocument, folder: string): Promise<Pictures> {
-  const names = new Set(bank.groups.flatMap((category) => category.questions.map((question) => question.img)))
+/** The pictures that the banks' questions name, every one of them in `folder`. */
+async function readPictures(banks: readonly BankDocument[], folder: string): Promise<Pictures> {
+  const names = new Set(banks.flatMap((bank) => bank.groups.flatMap((category) => category.questions.map((question) => question.img))))
   names.delete('')
   const pictures = new Map<string, string>()
   for (const name of names) pictures.set(name, await readFile(join(folder, name), 'utf8'))

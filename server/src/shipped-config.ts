@@ -9,6 +9,8 @@ export interface ShippedApp {
   licenceType: string
   /** The manual's file name: the app caches the download under it. */
   manualName: string
+  /** The Spanish manual's file name: the English one marked `.es`, as the banks are. */
+  spanishManualName: string
 }
 
 const APP_ID_PATTERN = /^[0-9a-f]{24}$/
@@ -42,6 +44,7 @@ export async function readShippedApp(configPath: string): Promise<ShippedApp> {
     stateName: textOr(config.stateName, ''),
     licenceType: textOr(config.server?.type, 'car'),
     manualName,
+    spanishManualName: manualName.replace(/\.pdf$/, '.es.pdf'),
   }
 }
 

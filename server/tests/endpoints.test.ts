@@ -3,6 +3,7 @@ import { get } from 'node:http'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixture, goodReport, postReport, removeDataDir, SHIPPED_APP_ID, startTestServer, type TestServer } from './helpers.ts'
+import { readPdfText } from './pdf-text.ts'
 
 let server: TestServer
 
@@ -77,12 +78,32 @@ describe('GET questions/:app', () => {
 })
 
 describe('GET manuals/:app and the manual download', () => {
-  async function manualAddress(): Promise<string> {
-    const response = await server.api(`manuals/${server.appId}`)
+  async function manualAddress(query = ''): Promise<string> {
+    const response = await server.api(`manuals/${server.appId}${query}`)
     expect(response.status).toBe(200)
     const body = (await response.json()) as { materials: { pdf_manual: string } }
     return body.materials.pdf_manual
   }
+
+  it.each([
+    ['no language', '', 'ARDriverManual.pdf', 'en-US', "Arkansas Driver's License Knowledge Test: Study Guide"],
+    ['English', '?lang=en', 'ARDriverManual.pdf', 'en-US', "Arkansas Driver's License Knowledge Test: Study Guide"],
+    ['Spanish', '?lang=es', 'ARDriverManual.es.pdf', 'es-US', 'Examen de conocimientos para la licencia de manejo de Arkansas: guía de estudio'],
+  ])('with %s asked, gives the address of the manual in that language, under its own name', async (_case, query, name, lang, title) => {
+    const address = await manualAddress(query)
+    expect(address.endsWith(`/${name}`)).toBe(true)
+    const response = await fetch(address)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-disposition')).toBe(`inline; filename="${name}"`)
+    const text = readPdfText(Buffer.from(await response.arrayBuffer()))
+    expect({ lang: text.lang, title: text.info.Title }).toEqual({ lang, title })
+  })
+
+  it.each(['?lang=fr', '?lang=ES', '?lang=es&lang=en'])('refuses the language of %s as a bad request', async (query) => {
+    const response = await server.api(`manuals/${server.appId}${query}`)
+    expect(response.status).toBe(400)
+    expect(JSON.stringify(await response.json())).toMatch(/lang/)
+  })
 
   it('gives an absolute address that needs no encoding and ends in the manual file name', async () => {
     const address = await manualAddress()
@@ -108,12 +129,17 @@ describe('GET manuals/:app and the manual download', () => {
   })
 
   it.each([
-    ['a wrong token', (address: string) => address.replace(/\/[^/]+\/ARDriverManual\.pdf$/, `/${'A'.repeat(43)}/ARDriverManual.pdf`)],
-    ['no token', (address: string) => address.replace(/\/[^/]+\/ARDriverManual\.pdf$/, '/ARDriverManual.pdf')],
-    ['another file name', (address: string) => address.replace(/ARDriverManual\.pdf$/, 'Other.pdf')],
-    ['another app id', (address: string) => address.replace(SHIPPED_APP_ID, 'ffffffffffffffffffffffff')],
-  ])('is not found with %s', async (_case, change) => {
-    const response = await fetch(change(await manualAddress()))
+    ['a wrong token', '', (address: string) => address.replace(/\/[^/]+\/(ARDriverManual(\.es)?\.pdf)$/, `/${'A'.repeat(43)}/$1`)],
+    ['a wrong token', '?lang=es', (address: string) => address.replace(/\/[^/]+\/(ARDriverManual(\.es)?\.pdf)$/, `/${'A'.repeat(43)}/$1`)],
+    ['no token', '', (address: string) => address.replace(/\/[^/]+\/ARDriverManual\.pdf$/, '/ARDriverManual.pdf')],
+    ['another file name', '', (address: string) => address.replace(/ARDriverManual\.pdf$/, 'Other.pdf')],
+    ['another language in the file name', '', (address: string) => address.replace(/ARDriverManual\.pdf$/, 'ARDriverManual.fr.pdf')],
+    ['another app id', '', (address: string) => address.replace(SHIPPED_APP_ID, 'ffffffffffffffffffffffff')],
+    ['another app id', '?lang=es', (address: string) => address.replace(SHIPPED_APP_ID, 'ffffffffffffffffffffffff')],
+  ])('is not found with %s (asked with "%s")', async (_case, query, change) => {
+    const address = await manualAddress(query)
+    expect(change(address)).not.toBe(address)
+    const response = await fetch(change(address))
     expect(response.status).toBe(404)
     expect(response.headers.get('content-type')).toMatch(/^application\/json/)
   })

@@ -5,7 +5,8 @@ import { promisify } from 'node:util'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openStorage, type StorageSettings } from '../src/storage/storage.ts'
 import { fixture, goodReport, postReport, startTestServer, type TestServer } from './helpers.ts'
-import { storeKinds } from './stores.ts'
+import { readPdfText } from './pdf-text.ts'
+import { storeKinds, type EarlierSchema } from './stores.ts'
 
 /** The reports as the maker's command lists them. */
 const listedReports = async ({ dataDir, databaseUrl }: StorageSettings) => {
@@ -27,16 +28,18 @@ const storedApps = async (settings: StorageSettings) => {
 
 const bankText = async (server: TestServer, query = '') => (await server.api(`questions/${server.appId}${query}`)).text()
 
-/** The manual's address without the server's own: it is signed with the stored secret. */
-const manualPath = async (server: TestServer) => {
-  const { materials } = (await (await server.api(`manuals/${server.appId}`)).json()) as { materials: { pdf_manual: string } }
-  return new URL(materials.pdf_manual).pathname
+const manualAddress = async (server: TestServer, query = '') => {
+  const { materials } = (await (await server.api(`manuals/${server.appId}${query}`)).json()) as { materials: { pdf_manual: string } }
+  return materials.pdf_manual
 }
 
-describe.each(storeKinds)('a $name store made before the Spanish bank', (kind) => {
+/** The manual's address without the server's own: it is signed with the stored secret. */
+const manualPath = async (server: TestServer) => new URL(await manualAddress(server)).pathname
+
+describe.each(storeKinds)('a $name store made by an earlier version', (kind) => {
   afterAll(() => kind.removeAll())
 
-  it('is brought up to date on start, keeping what it held and seeding the Spanish bank once', async () => {
+  it.each<EarlierSchema>(['before the Spanish bank', 'before the Spanish manual'])('%s is brought up to date on start, keeping what it held and seeding the Spanish bank and manual once', async (schema) => {
     const settings = await kind.fresh()
     const previous = await startTestServer(settings)
     for (const data of ['older', 'newer']) expect((await postReport(previous, { ...goodReport, data })).status).toBe(201)
@@ -44,7 +47,7 @@ describe.each(storeKinds)('a $name store made before the Spanish bank', (kind) =
     const manual = await manualPath(previous)
     const reports = await previous.storedIssues()
     await previous.close()
-    await kind.stampPreviousSchema(settings)
+    await kind.stampEarlierSchema(settings, schema)
     expect(await listedReports(settings)).toMatch(/newer[^]*older/)
 
     const upgraded = await startTestServer(settings)
@@ -54,6 +57,8 @@ describe.each(storeKinds)('a $name store made before the Spanish bank', (kind) =
     expect(await manualPath(upgraded)).toBe(manual)
     const spanish = JSON.parse(await readFile(fixture('bank.es.json'), 'utf8')) as { groups: unknown[] }
     expect(JSON.parse(await bankText(upgraded, '?lang=es'))).toEqual({ app_questions: spanish.groups })
+    const spanishManual = await fetch(await manualAddress(upgraded, '?lang=es'))
+    expect(readPdfText(Buffer.from(await spanishManual.arrayBuffer())).lang).toBe('es-US')
     await upgraded.close()
     expect(await listedReports(settings)).toMatch(/newer[^]*older/)
 

@@ -16,6 +16,8 @@ const app = (id: string, apiKey = 'K'.repeat(40)): StoredApp => ({
   spanishBankJson: '[{"id":2}]',
   manualName: 'm.pdf',
   manualPdf: Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]),
+  spanishManualName: 'm.es.pdf',
+  spanishManualPdf: Buffer.from([0x25, 0x50, 0x44, 0x46, 0x01, 0xfe]),
   seedDigest: 'd1',
 })
 
@@ -103,7 +105,15 @@ describe.each(storeKinds)('the $name store', (kind) => {
       const storage = await withApps()
       await storage.apps.insertIfAbsent({ ...app(APP, 'M'.repeat(40)), seedDigest: 'other' }, new Date())
       expect(await storage.apps.find(APP)).toEqual({ id: APP, apiKey: 'K'.repeat(40), seedDigest: 'd1' })
-      const content = { bankJson: '[]', spanishBankJson: '[{"id":3}]', manualName: 'n.pdf', manualPdf: Buffer.from('%PDF-2'), seedDigest: 'd2' }
+      const content = {
+        bankJson: '[]',
+        spanishBankJson: '[{"id":3}]',
+        manualName: 'n.pdf',
+        manualPdf: Buffer.from('%PDF-2'),
+        spanishManualName: 'n.es.pdf',
+        spanishManualPdf: Buffer.from('%PDF-3'),
+        seedDigest: 'd2',
+      }
       await storage.apps.setContent(APP, content)
       await storage.apps.setApiKey(APP, 'N'.repeat(40))
       expect(await storage.apps.all()).toEqual([{ id: APP, apiKey: 'N'.repeat(40), ...content }, app(OTHER_APP, 'L'.repeat(40))])

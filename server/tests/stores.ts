@@ -14,17 +14,28 @@ export interface StoreKind {
   fresh(): Promise<StorageSettings>
   /** Marks an opened store as made by a later version of the service. */
   stampNewerSchema(settings: StorageSettings): Promise<void>
-  /**
-   * Takes an opened store back to the schema before the Spanish bank, as that version left it: no
-   * column for it, and a seed digest made from the English bank alone.
-   */
-  stampPreviousSchema(settings: StorageSettings): Promise<void>
+  /** Takes an opened store back to an earlier version's schema, as that version left it. */
+  stampEarlierSchema(settings: StorageSettings, schema: EarlierSchema): Promise<void>
   /** Removes every store `fresh` made. */
   removeAll(): Promise<void>
 }
 
+/**
+ * The schemas of earlier versions. Before the Spanish bank: no column for it, and a seed digest made
+ * from the English bank alone. Before the Spanish manual: no columns for it, and the digest kept as
+ * made now, for a version whose digest the sources alone decided.
+ */
+export type EarlierSchema = 'before the Spanish bank' | 'before the Spanish manual'
+
 /** Stands for the digest the version before the Spanish bank stored: it differs from any made now. */
 const PREVIOUS_DIGEST = 'made from the English bank alone'
+
+const DROP_SPANISH_MANUAL = 'ALTER TABLE apps DROP COLUMN manual_name_es; ALTER TABLE apps DROP COLUMN manual_pdf_es'
+const DROP_SPANISH_BANK = `ALTER TABLE apps DROP COLUMN bank_es; UPDATE apps SET seed_digest = '${PREVIOUS_DIGEST}'`
+const earlierSchemaSql = (schema: EarlierSchema, versions: Record<EarlierSchema, string>): string =>
+  schema === 'before the Spanish manual'
+    ? `${DROP_SPANISH_MANUAL}; ${versions[schema]}`
+    : `${DROP_SPANISH_MANUAL}; ${DROP_SPANISH_BANK}; ${versions[schema]}`
 
 function sqlite(): StoreKind {
   const dirs: string[] = []
@@ -40,9 +51,9 @@ function sqlite(): StoreKind {
       db.exec('PRAGMA user_version = 99')
       db.close()
     },
-    stampPreviousSchema: async ({ dataDir }) => {
+    stampEarlierSchema: async ({ dataDir }, schema) => {
       const db = new DatabaseSync(join(dataDir, DATABASE_FILE))
-      db.exec(`ALTER TABLE apps DROP COLUMN bank_es; UPDATE apps SET seed_digest = '${PREVIOUS_DIGEST}'; PRAGMA user_version = 2`)
+      db.exec(earlierSchemaSql(schema, { 'before the Spanish bank': 'PRAGMA user_version = 2', 'before the Spanish manual': 'PRAGMA user_version = 3' }))
       db.close()
     },
     removeAll: async () => {
@@ -63,10 +74,15 @@ function postgres(): StoreKind {
       await client.query('UPDATE schema_version SET version = 99')
       await client.end()
     },
-    stampPreviousSchema: async ({ databaseUrl }) => {
+    stampEarlierSchema: async ({ databaseUrl }, schema) => {
       const client = new pg.Client({ connectionString: databaseUrl ?? '' })
       await client.connect()
-      await client.query(`ALTER TABLE apps DROP COLUMN bank_es; UPDATE apps SET seed_digest = '${PREVIOUS_DIGEST}'; UPDATE schema_version SET version = 1`)
+      await client.query(
+        earlierSchemaSql(schema, {
+          'before the Spanish bank': 'UPDATE schema_version SET version = 1',
+          'before the Spanish manual': 'UPDATE schema_version SET version = 2',
+        }),
+      )
       await client.end()
     },
     removeAll: () => sqliteDirs.removeAll(),

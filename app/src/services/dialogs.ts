@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { NativeDialogs } from '../platform/types'
 
 export interface Dialogs {
@@ -12,19 +13,13 @@ export const plainDialogs: Dialogs = {
   confirm: (message) => void window.confirm(message),
 }
 
-/** The buttons a native dialog gets when its caller names none. */
-export interface DialogWords {
-  ok: string
-  cancel: string
-}
-
-/** `words` is asked at each dialog, so its buttons are in the language of the moment. */
-export function nativeDialogs(native: NativeDialogs, words: () => DialogWords): Dialogs {
+/** The buttons a caller names none for are read at each dialog, in the language of the moment. */
+export function nativeDialogs(native: NativeDialogs): Dialogs {
   return {
     alert(message, title) {
-      void native.alert({ message, title, buttonTitle: words().ok })
+      void native.alert({ message, title, buttonTitle: t('services.dialogs.ok') })
     },
-    confirm(message, title, onConfirm, yesBtn = words().ok, noBtn = words().cancel) {
+    confirm(message, title, onConfirm, yesBtn = t('services.dialogs.ok'), noBtn = t('services.dialogs.cancel')) {
       void native
         .confirm({ message, title, okButtonTitle: yesBtn, cancelButtonTitle: noBtn })
         .then((first) => onConfirm?.(first ? 1 : 2))

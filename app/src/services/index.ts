@@ -6,7 +6,7 @@ import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
 import { createConfig, type Config } from './config'
-import { showLanguage, t } from '../i18n'
+import { currentLanguage, showLanguage, t } from '../i18n'
 import { createLanguageChoice, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
@@ -58,11 +58,14 @@ const factories = {
       resources: services.resources,
       files: requirePlatform().files,
       opener: requirePlatform().fileOpener,
+      language: currentLanguage,
     }),
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
   runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
-  questionMemory: (): QuestionMemoryService => createQuestionMemoryService(requirePlatform().store, wrap),
+  // The scheduler (ts-fsrs) is fetched only once the memory is first read, never on the main menu's way.
+  questionMemory: (): QuestionMemoryService =>
+    createQuestionMemoryService(requirePlatform().store, import('./memory-schedule').then((module) => module.nextState), wrap),
   reviewProgress: (): ReviewProgressService => createReviewProgressService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),

@@ -29,7 +29,7 @@ export function createLanguageChoice(store: LocalStore, devicePreferred: string 
   }
 }
 
-/** The learner's stored choice, else the device's language: also what start-up speaks before the screens. */
+/** The learner's stored choice, else the device's language. */
 export function chosenLanguage(store: LocalStore, devicePreferred: string | undefined): Language {
   return readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
 }

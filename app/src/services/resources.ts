@@ -1,4 +1,5 @@
 import type { IssueReport } from '@korvane/schemas'
+import type { Language } from '../i18n/language'
 import type { HttpClient } from '../platform/types'
 import type { Config } from './config'
 
@@ -7,7 +8,8 @@ export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok:
 
 export interface ResourcesClient {
   getQuestions(): Promise<ResourceAnswer>
-  getManual(): Promise<ResourceAnswer>
+  /** The download address of the manual in `language`. */
+  getManual(language: Language): Promise<ResourceAnswer>
   postIssue(body: IssueReport): Promise<ResourceAnswer>
 }
 
@@ -39,7 +41,8 @@ export function createResourcesClient(http: HttpClient, config: Pick<Config, 're
   }
   return {
     getQuestions: () => call('GET', 'questions/:app'),
-    getManual: () => call('GET', 'manuals/:app'),
+    // English is what the service gives when no language is asked for.
+    getManual: (language) => call('GET', language === 'en' ? 'manuals/:app' : `manuals/:app?lang=${language}`),
     postIssue: (body) => call('POST', 'issues/newIssue', body),
   }
 }

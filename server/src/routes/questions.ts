@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { appParamsSchema, bankQuerySchema, type ValibotTypeProvider } from '../route-schemas.ts'
+import { appParamsSchema, languageQuerySchema, type ValibotTypeProvider } from '../route-schemas.ts'
 import type { ApiContext } from './context.ts'
 
 /**
@@ -9,7 +9,7 @@ import type { ApiContext } from './context.ts'
  */
 export function questionsRoute(api: FastifyInstance, { bank, checks }: ApiContext): void {
   // A plain handler: an async one would cost every download a promise.
-  const route = { schema: { params: appParamsSchema, querystring: bankQuerySchema }, preParsing: checks.pathAppKey }
+  const route = { schema: { params: appParamsSchema, querystring: languageQuerySchema }, preParsing: checks.pathAppKey }
   api.withTypeProvider<ValibotTypeProvider>().get('/questions/:app', route, (request, reply) => {
     const variant = bank.pick(request.appId, request.headers['accept-encoding'], request.query.lang ?? 'en')
     if (!variant) throw new Error(`no prepared answer for ${request.appId}`)

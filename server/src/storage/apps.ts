@@ -14,6 +14,9 @@ export interface AppContent {
   spanishBankJson: string
   manualName: string
   manualPdf: Buffer
+  /** The manual made from the Spanish bank. */
+  spanishManualName: string
+  spanishManualPdf: Buffer
   /** A digest of everything the content was made from. */
   seedDigest: string
 }
@@ -44,8 +47,9 @@ export interface AppTable {
 export interface AppStore {
   all(): AppKeyRecord[]
   bankJson(id: string, language: BankLanguage): string | undefined
-  manualName(id: string): string | undefined
-  manual(id: string): ManualFile | undefined
+  manualName(id: string, language: BankLanguage): string | undefined
+  /** The app's manual whose file name is `name`, in whichever language that is. */
+  manualNamed(id: string, name: string): ManualFile | undefined
 }
 
 /**
@@ -60,10 +64,15 @@ export function appsInMemory(records: readonly StoredApp[]): AppStore {
       const record = byId.get(id)
       return language === 'es' ? record?.spanishBankJson : record?.bankJson
     },
-    manualName: (id) => byId.get(id)?.manualName,
-    manual: (id) => {
+    manualName: (id, language) => {
       const record = byId.get(id)
-      return record && { name: record.manualName, pdf: record.manualPdf }
+      return language === 'es' ? record?.spanishManualName : record?.manualName
+    },
+    manualNamed: (id, name) => {
+      const record = byId.get(id)
+      if (record?.manualName === name) return { name, pdf: record.manualPdf }
+      if (record?.spanishManualName === name) return { name, pdf: record.spanishManualPdf }
+      return undefined
     },
   }
 }

@@ -30,6 +30,10 @@ const MIGRATIONS: readonly string[] = [
    );`,
   // The bank in Spanish, seeded beside the English one.
   `ALTER TABLE apps ADD COLUMN bank_es text NOT NULL DEFAULT '[]';`,
+  // The manual in Spanish; an emptied digest has the next start make it.
+  `ALTER TABLE apps ADD COLUMN manual_name_es text NOT NULL DEFAULT '';
+   ALTER TABLE apps ADD COLUMN manual_pdf_es bytea NOT NULL DEFAULT '';
+   UPDATE apps SET seed_digest = '';`,
 ]
 
 /** Held while the schema is brought up to date, so that instances starting at once take turns. */

@@ -52,6 +52,10 @@ const MIGRATIONS: readonly string[] = [
   `ALTER TABLE apps ADD COLUMN seed_digest TEXT NOT NULL DEFAULT '';`,
   // The bank in Spanish, seeded beside the English one.
   `ALTER TABLE apps ADD COLUMN bank_es TEXT NOT NULL DEFAULT '[]';`,
+  // The manual in Spanish; an emptied digest has the next start make it.
+  `ALTER TABLE apps ADD COLUMN manual_name_es TEXT NOT NULL DEFAULT '';
+   ALTER TABLE apps ADD COLUMN manual_pdf_es BLOB NOT NULL DEFAULT x'';
+   UPDATE apps SET seed_digest = '';`,
 ]
 
 /** Opens (creating when missing) the service's database under `dataDir`, brought to the current schema. */

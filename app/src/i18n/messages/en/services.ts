@@ -1,8 +1,5 @@
 export default {
-  /**
-   * Read without the message machinery, before the screens load it (see `plain-texts.ts`): these
-   * stay plain texts, with no named value, plural form or escaped character.
-   */
+  /** Start-up's alerts, before the screens. */
   startup: {
     missingConfig: 'Error! Please, Restart your app!',
     configUnreadable: 'Error! Please, Restart your app!!',
