@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
-import { PAGE_START_ID, type PageStart } from '../src/dashboard/first-paint.ts'
+import { PAGE_START_ID, PAINTED_LANGUAGE, type PageStart } from '../src/dashboard/first-paint.ts'
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
 import { addressedPicture, inlinePicture } from './inline-picture.ts'
@@ -33,15 +33,19 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 
 type RenderModule = typeof import('../src/dashboard/painted-menu')
 
-/** The menu component rendered to markup, with the app's own handling of .vue files. */
-async function renderMenu(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
+/**
+ * The menu component rendered to markup in every language, with the app's own handling of .vue
+ * files: each copy in an inert template, of which the page's script shows the learner's.
+ */
+async function renderMenus(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
   const { module } = await runnerImport<RenderModule>(join(root, RENDER_MODULE), {
     configFile: false,
     root,
     logLevel: 'warn',
     plugins: [vue({ template: { transformAssetUrls: false } })],
   })
-  return module.renderPaintedMenu(config, pictures)
+  const copies = await module.renderPaintedMenus(config, pictures)
+  return copies.map(({ language, html }) => `<template ${PAINTED_LANGUAGE}="${language}">${html}</template>`).join('')
 }
 
 /** The page script bundled into one classic script, minified. */
@@ -93,10 +97,10 @@ export function firstPaint(): Plugin {
           if (picture) inline[name] = picture
         }
         const start: PageStart = { entry, modules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
-        const [menu, script] = await Promise.all([renderMenu(root, config, inline), pageScript(root)])
+        const [menus, script] = await Promise.all([renderMenus(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menu}`)
+          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script>${menus}<script>${script}</script>`)
       },
     },
   }

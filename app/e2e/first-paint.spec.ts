@@ -42,6 +42,31 @@ test.describe('the main menu painted by the page itself', () => {
     })
   }
 
+  const SPANISH = ['MATERIAL DE ESTUDIO', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
+  const ENGLISH = ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS']
+  for (const { device, chosen, tiles, lang } of [
+    { device: 'en-US', chosen: '"es"', tiles: SPANISH, lang: 'es' },
+    { device: 'es-MX', chosen: undefined, tiles: SPANISH, lang: 'es' },
+    { device: 'es-MX', chosen: '"en"', tiles: ENGLISH, lang: 'en' },
+  ]) {
+    test.describe(`on a device in ${device}, ${chosen ? `${chosen} chosen` : 'no language chosen'}`, () => {
+      test.use({ locale: device })
+      test(`is painted in ${lang}, and the app's menu takes over in the same words and boxes`, async ({ app, page }) => {
+        if (chosen) await page.addInitScript((value) => localStorage.setItem('language', value), chosen)
+        const release = await holdScripts(page)
+        await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+        await expect(page.locator('#first-paint .tile')).toHaveText(tiles)
+        await expect(page.locator('html')).toHaveAttribute('lang', lang)
+        const painted = await boxes(page, '#first-paint')
+        release()
+        await app.tookOver()
+        await expect(app.visiblePage().locator('.tile')).toHaveText(tiles)
+        expect(await boxes(page, '.main-menu.ion-page')).toEqual(painted)
+        await expect(page.locator('html')).toHaveAttribute('lang', lang)
+      })
+    })
+  }
+
   test("stays the page's largest paint: the app's menu, taking its place, paints nothing larger", async ({ app, page }) => {
     await page.addInitScript(() => {
       const found: string[] = []

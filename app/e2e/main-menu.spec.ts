@@ -55,3 +55,16 @@ test.describe('tiles', () => {
     await expect(page.locator('.tile')).toHaveCount(4)
   })
 })
+
+test('the tiles follow the language chosen in the settings at once; an entry the catalogue does not know keeps its configured label', async ({ app, page }) => {
+  await app.editConfig((document) => (document.mainMenu as unknown[]).push({ label: 'MORE', name: 'more', pos: 4, class: 'green-bg' }))
+  await app.open()
+  const tiles = app.visiblePage().locator('.tile')
+  await expect(tiles).toHaveText(['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS', 'MORE'])
+  await page.locator('.tile[data-name=settings]').click()
+  await page.getByRole('button', { name: 'Español' }).click()
+  await page.goBack()
+  await expect(app.title()).toHaveText('Korvane')
+  await expect(tiles).toHaveText(['MATERIAL DE ESTUDIO', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES', 'MORE'])
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es')
+})

@@ -2,7 +2,7 @@ import { expect, test, type AppHarness } from './harness'
 
 test.use({ locale: 'es-US' })
 
-const SPANISH_TABS = ['Para aprender', 'Examen', 'Estadísticas', 'Ajustes']
+const SPANISH_TABS = ['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes']
 const ENGLISH_TABS = ['Stuff to Learn', 'Test', 'Statistic', 'Settings']
 
 /** Where the offline app and the screens meet over a new build (see `update-ready.ts`). */
@@ -24,7 +24,7 @@ test.describe('the shell in Spanish', () => {
 
     await app.tapTab('Ajustes')
     await expect(app.visiblePage().locator('.custom-back')).toHaveText('Inicio')
-    await expect(app.visiblePage().locator('.new-app')).toHaveText('NUEVA APP')
+    await expect(app.visiblePage().locator('.new-app')).toHaveText('APP NUEVA')
     await expect(page).toHaveTitle('Ajustes – Korvane AR')
 
     await app.visiblePage().getByRole('button', { name: 'English' }).click()

@@ -1,14 +1,17 @@
 import { Rating } from 'ts-fsrs'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { newScreenState, createAnswerHandlers } from '../src/exam/answer-screen'
 import { createReviewEngine } from '../src/exam/review-engine'
 import { dueCount, nextDue, reviewQueue } from '../src/exam/review-queue'
-import { dueNote, nextReviewText, todayLine } from '../src/exam/review-texts'
+import { nextReviewText, todayLine } from '../src/exam/review-texts'
+import { i18n } from '../src/i18n'
+import type { Language } from '../src/i18n/language'
 import { nextState, ratingOf } from '../src/services/memory-schedule'
 import { createQuestionMemoryService, type QuestionMemory } from '../src/services/question-memory'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { createRecentAnswersService } from '../src/services/recent-answers'
 import { createReviewProgressService } from '../src/services/review-progress'
+import { dueNote } from '../src/theory/review-note'
 import { category, question } from './fixtures/bank'
 import { captureLog } from './fakes/log'
 import { MemoryBackend, openStore } from './fakes/store'
@@ -128,14 +131,25 @@ describe('the review run', () => {
 
 describe('what the menus say', () => {
   const at = (hours: number) => new Date('2027-03-10T00:00:00').getTime() + hours * 60 * 60 * 1000
-  it.each([
-    { due: 0, next: null, note: 'Nothing due yet: start with new questions' },
-    { due: 0, next: at(33.5), note: /^Nothing due: come back tomorrow at 9:30/ },
-    { due: 0, next: at(16), note: /^Nothing due: come back today at 4:00/ },
-    { due: 0, next: at(24 * 3 + 1), note: 'Nothing due: come back in 3 days' },
-    { due: 1, next: at(40), note: '1 question due now' },
-    { due: 12, next: null, note: '12 questions due now' },
-  ])('study menu note for $due due', ({ due, next, note }) => {
+  afterEach(() => void (i18n.global.locale.value = 'en'))
+
+  it.each<{ language: Language; due: number; next: number | null; note: string | RegExp }>([
+    { language: 'en', due: 0, next: null, note: 'Nothing due yet: start with new questions' },
+    { language: 'en', due: 0, next: at(33.5), note: /^Nothing due: come back tomorrow at 9:30/ },
+    { language: 'en', due: 0, next: at(16), note: /^Nothing due: come back today at 4:00/ },
+    { language: 'en', due: 0, next: at(24 * 3 + 1), note: 'Nothing due: come back in 3 days' },
+    { language: 'en', due: 1, next: at(40), note: '1 question due now' },
+    { language: 'en', due: 12, next: null, note: '12 questions due now' },
+    { language: 'es', due: 0, next: null, note: 'Nada que repasar todavía: empieza con preguntas nuevas' },
+    { language: 'es', due: 0, next: at(33.5), note: 'Nada que repasar: vuelve mañana a las 9:30' },
+    { language: 'es', due: 0, next: at(16), note: 'Nada que repasar: vuelve hoy a las 16:00' },
+    // One o'clock takes the singular article.
+    { language: 'es', due: 0, next: at(25.25), note: 'Nada que repasar: vuelve mañana a la 1:15' },
+    { language: 'es', due: 0, next: at(24 * 3 + 1), note: 'Nada que repasar: vuelve en 3 días' },
+    { language: 'es', due: 1, next: at(40), note: '1 pregunta para repasar ahora' },
+    { language: 'es', due: 12, next: null, note: '12 preguntas para repasar ahora' },
+  ])('study menu note for $due due ($language)', ({ language, due, next, note }) => {
+    i18n.global.locale.value = language
     expect(dueNote(due, next, at(9))).toMatch(note)
   })
 

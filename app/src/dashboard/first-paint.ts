@@ -16,6 +16,12 @@ export interface PageStart {
 /** The element of the page that holds its script's PageStart. */
 export const PAGE_START_ID = 'page-start'
 
+/** On each template of the page that holds the painted copy in one language: the language. */
+export const PAINTED_LANGUAGE = 'data-language'
+
+/** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
+export const LANGUAGE_KEY = 'language'
+
 const firstPaint = (): HTMLElement | null => document.getElementById(PAINTED_MENU_ID)
 
 /**

@@ -1,17 +1,15 @@
 /**
- * The page's own script, written into index.html at build time before the painted copy of the main
- * menu and run as the page is parsed, before any script of the app: it picks the look the
- * framework will pick (so the copy is drawn in it), drops the copy on any address but the main
- * menu's, and keeps a tap on a tile for the app to follow once it has taken over. It starts the app
- * only once the copy's pictures are decoded and painted (or after a short while): the app's start
- * is one long task, and neither it nor the fetching of its modules may hold back the frames that
- * show the whole menu.
+ * The page's own script, written into index.html at build time after the painted copies of the main
+ * menu (one per language, in inert templates) and run as the page is parsed, before any script of
+ * the app: it picks the look the framework will pick (so the copy is drawn in it) and the learner's
+ * language, puts that language's copy in the page on the main menu's address only, and keeps a tap
+ * on a tile for the app to follow once it has taken over. It starts the app only once the copy's
+ * pictures are decoded and painted (or after a short while): the app's start is one long task, and
+ * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
  */
 
-import { PAGE_START_ID, PAINTED_MENU_ID, type PageStart } from './first-paint'
-
-/** On <html> when the address is another screen's: the painted copy is never shown (first-paint.css). */
-const OFF_MENU_CLASS = 'off-menu'
+import { deviceLanguage } from '../i18n/device-language'
+import { LANGUAGE_KEY, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -37,10 +35,31 @@ const afterFrames = (count: number, then: () => void): void => {
   requestAnimationFrame(() => (count > 1 ? afterFrames(count - 1, then) : setTimeout(then)))
 }
 
-/** Until the page has been parsed, the painted copy with it. */
-const parsed = (then: () => void): void => {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then, { once: true })
-  else then()
+/**
+ * The language the app will show, as it picks it: the learner's stored choice, else the device's.
+ * On a phone the choice is kept by the phone's own store, out of the page's reach: there the
+ * device's language stands in, and a learner who chose another sees the app's menu in it as it
+ * takes over.
+ */
+function pickLanguage(): 'en' | 'es' {
+  let chosen: unknown = null
+  try {
+    chosen = JSON.parse(localStorage.getItem(LANGUAGE_KEY) ?? 'null')
+  } catch {
+    // No store, or a value the app will set aside: the device's language.
+  }
+  const language = chosen === 'en' || chosen === 'es' ? chosen : deviceLanguage(navigator.language)
+  document.documentElement.lang = language
+  return language
+}
+
+/** Puts the copy in `language` in the page in place of the templates that hold the copies. */
+function paintMenu(language: string): HTMLElement | null {
+  for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
+    if (template.getAttribute(PAINTED_LANGUAGE) === language) template.replaceWith(template.content)
+    else template.remove()
+  }
+  return document.getElementById(PAINTED_MENU_ID)
 }
 
 function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void {
@@ -49,27 +68,24 @@ function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void
     for (const href of modules) fetchEarly('modulepreload', href)
     void import(/* @vite-ignore */ entry)
   }
-  if (!MENU_ADDRESS.test(location.hash)) {
-    // Before the copy is parsed, so that no frame ever shows it on another screen's address.
-    document.documentElement.classList.add(OFF_MENU_CLASS)
-    parsed(() => document.getElementById(PAINTED_MENU_ID)?.remove())
+  const language = pickLanguage()
+  // Another screen's address never shows the copy, not even for a frame.
+  const page = paintMenu(MENU_ADDRESS.test(location.hash) ? language : '')
+  if (!page) {
     startApp()
     return
   }
-  parsed(() => {
-    const page = document.getElementById(PAINTED_MENU_ID)
-    if (page) keepTaps(page)
-    let started = false
-    const once = () => {
-      if (started) return
-      started = true
-      for (const href of pictures) fetchEarly('preload', href)
-      startApp()
-    }
-    const decoded = [...(page?.querySelectorAll('img') ?? [])].map((img) => img.decode().catch(() => {}))
-    void Promise.all(decoded).then(() => afterFrames(2, once))
-    setTimeout(once, pictureWaitMs)
-  })
+  keepTaps(page)
+  let started = false
+  const once = () => {
+    if (started) return
+    started = true
+    for (const href of pictures) fetchEarly('preload', href)
+    startApp()
+  }
+  const decoded = [...page.querySelectorAll('img')].map((img) => img.decode().catch(() => {}))
+  void Promise.all(decoded).then(() => afterFrames(2, once))
+  setTimeout(once, pictureWaitMs)
 }
 
 /** A tap on a tile of the copy is kept for the app to follow once it has taken over. */

@@ -6,7 +6,7 @@ const startOfDay = (at: number): number => new Date(at).setHours(0, 0, 0, 0)
 const clock = (at: number): string => new Date(at).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' })
 
 /** Whole calendar days from `now` to `at`: 0 today, 1 tomorrow. */
-const daysUntil = (at: number, now: number): number => Math.round((startOfDay(at) - startOfDay(now)) / DAY_MS)
+export const daysUntil = (at: number, now: number): number => Math.round((startOfDay(at) - startOfDay(now)) / DAY_MS)
 
 /** When a review falls due, as a learner reads it: "today at 4:20 PM", "tomorrow at 9:30 AM", "in 3 days". */
 export function whenText(at: number, now: number): string {
@@ -14,13 +14,6 @@ export function whenText(at: number, now: number): string {
   if (days <= 0) return `today at ${clock(at)}`
   if (days === 1) return `tomorrow at ${clock(at)}`
   return `in ${days} days`
-}
-
-/** The study menu's note on the review row. */
-export function dueNote(due: number, next: number | null, now: number): string {
-  if (due > 0) return `${due} ${due === 1 ? 'question' : 'questions'} due now`
-  if (next === null) return 'Nothing due yet: start with new questions'
-  return `Nothing due: come back ${whenText(next, now)}`
 }
 
 /** The end of a review run: when the next question falls due. */

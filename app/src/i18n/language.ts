@@ -7,7 +7,4 @@ export type Language = BankLanguage
 /** Each language's name, written in that language: what the language row offers. */
 export const languageNames: Readonly<Record<Language, string>> = { en: 'English', es: 'Español' }
 
-/** The app's language for the device's first preferred one: any Spanish is Spanish, the rest English. */
-export function deviceLanguage(preferred: string | undefined): Language {
-  return /^es(?:-|_|$)/i.test(preferred ?? '') ? 'es' : 'en'
-}
+export { deviceLanguage } from './device-language'

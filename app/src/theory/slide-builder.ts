@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { Question } from '../types'
 
 /** Where the ring stands: the deck index on the active slide and the position last built as active. */
@@ -6,13 +7,26 @@ export interface RingState {
   current_slide_index: number
 }
 
-/** The card shown when no question passes the filters; every card control treats it as question 0. */
+/**
+ * The card shown when no question passes the filters; every card control treats it as question 0.
+ * Its texts are read in the language shown at the time, so a shown card follows a language switch.
+ */
 export function placeholderCard(): Question {
   return {
     id: 0,
     img: '',
-    text: 'PLEASE USE FILTERS TO TURN ON QUESTIONS!',
-    answers: [{ id: 0, correct: true, text: 'Use Filter Button on Top Right Corner of the screen.' }],
+    get text() {
+      return t('theory.study.empty')
+    },
+    answers: [
+      {
+        id: 0,
+        correct: true,
+        get text() {
+          return t('theory.study.emptyHint')
+        },
+      },
+    ],
   }
 }
 

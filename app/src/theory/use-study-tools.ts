@@ -1,5 +1,6 @@
 import { actionSheetController, onIonViewWillLeave } from '@ionic/vue'
 import { onBeforeUnmount, ref } from 'vue'
+import { t } from '../i18n'
 import { services } from '../services'
 import { useNavigation } from '../shell/navigation'
 import type { Category, QuestionId, StatusFilterEntry } from '../types'
@@ -53,12 +54,12 @@ export function useStudyTools(init: () => void) {
     sheetOpen = true
     const sheet = await actionSheetController.create({
       buttons: [
-        { text: 'Read PDF manual', handler: () => loadManualWithOverlay() },
+        { text: t('theory.actions.manual'), handler: () => loadManualWithOverlay() },
         {
-          text: 'Report about error',
+          text: t('theory.actions.report'),
           handler: () => open({ name: 'tab.settings-issueReporter', params: { question_id: String(question_id) } }),
         },
-        { text: 'Cancel', role: 'cancel' },
+        { text: t('theory.actions.cancel'), role: 'cancel' },
       ],
     })
     void sheet.onDidDismiss().then(() => (sheetOpen = false))

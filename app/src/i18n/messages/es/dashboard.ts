@@ -2,4 +2,13 @@ import type { Texts } from '../../catalogue'
 import type en from '../en/dashboard'
 
 export default {
+  bar: 'Korvane',
+  newApp: 'APP NUEVA',
+  heading: 'KORVANE',
+  menu: {
+    theory: 'MATERIAL DE ESTUDIO',
+    test: 'EXAMEN DE PRÁCTICA',
+    statistic: 'MIS ESTADÍSTICAS',
+    settings: 'AJUSTES',
+  },
 } satisfies Texts<typeof en>

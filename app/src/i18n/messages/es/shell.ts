@@ -3,7 +3,7 @@ import type en from '../en/shell'
 
 export default {
   tabs: {
-    theory: 'Para aprender',
+    theory: 'Para estudiar',
     test: 'Examen',
     statistic: 'Estadísticas',
     settings: 'Ajustes',
@@ -11,10 +11,10 @@ export default {
   topBar: {
     back: 'Atrás',
     main: 'Inicio',
-    newApp: 'NUEVA APP',
+    newApp: 'APP NUEVA',
   },
   screens: {
-    theory: 'Para aprender',
+    theory: 'Para estudiar',
     manual: 'Manual del conductor',
     list: 'Lista de preguntas',
     flashcards: 'Tarjetas de estudio',
