@@ -80,6 +80,7 @@ async function launch(bank: QuestionBank, wrap: Wrap): Promise<Bench> {
     store,
     resources: createResourcesClient(new FakeHttp(), config),
     overlay: new FakeOverlay(),
+    language: () => 'en',
     readOwnBank: async () => bank,
     pictures: new Set(),
     onUnreadable: () => {

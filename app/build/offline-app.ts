@@ -31,8 +31,6 @@ export const offlineApp: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,gif,json,webmanifest}'],
-    // The app reads only the English bank; the Spanish one ships for the service to seed from.
-    globIgnores: ['storage/questions.es.json'],
     // The shipped bank is the largest file; keep room for it to grow.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',

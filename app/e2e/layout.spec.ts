@@ -42,12 +42,15 @@ async function tour(app: AppHarness, mode: 'md' | 'ios' = 'md'): Promise<void> {
   await expect(page.locator('ion-alert')).toBeVisible()
   await expectLaidOut(page, 'rating prompt')
   await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()
+  // The prompt is measured once it has gone, not while it fades out.
+  await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectLaidOut(page, 'passed test')
   const first = page.getByText('Congratulations!')
   const lineHeight = await first.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3)
   expect((await first.boundingBox())?.height ?? 0, '"Congratulations!" on one line').toBeLessThan(lineHeight * 1.6)
   await typeAddress(page, '#/test/marathon/340/300/40')
   await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectLaidOut(page, 'marathon result')
 }
 

@@ -58,8 +58,10 @@ test.describe('the study screens in Spanish', () => {
     await expect(openPanel(app).locator('.close')).toHaveAttribute('aria-label', 'Cerrar')
     // Sorted by the words shown.
     await expect(statusToggles(app)).toHaveText(['Aprendidas', 'Por aprender'])
-    await categoryToggles(app).first().click()
-    await expect(categoryToggles(app).first()).toHaveAttribute('aria-pressed', 'false')
+    // The categories are named by the Spanish bank, and sorted by those names.
+    await expect(categoryToggles(app)).toHaveText(['Leyes', 'Manejo', 'Reglas', 'Señales', 'Situaciones'])
+    await categoryToggles(app).filter({ hasText: 'Leyes' }).click()
+    await expect(categoryToggles(app).filter({ hasText: 'Leyes' })).toHaveAttribute('aria-pressed', 'false')
     const filtered = Number((await counter(app).textContent())?.split(' ')[0])
     expect(filtered).toBeLessThan(340)
     await closeFilters(app)
@@ -75,7 +77,7 @@ test.describe('the study screens in Spanish', () => {
     await expect(first.locator('.learned-toggle')).toHaveText('Mark as learned')
     await showFilters(app)
     await expect(statusToggles(app)).toHaveText(['Learned', 'Learning'])
-    await expect(categoryToggles(app).first()).toHaveAttribute('aria-pressed', 'false')
+    await expect(categoryToggles(app).filter({ hasText: 'Laws' })).toHaveAttribute('aria-pressed', 'false')
 
     // Nothing left to show: the list says so in the language shown, and follows a switch.
     await statusToggles(app).filter({ hasText: 'Learning' }).click()

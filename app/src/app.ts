@@ -2,7 +2,7 @@ import { showLanguage, t } from './i18n'
 import type { Platform } from './platform/types'
 import type { ConfigDocument } from './types'
 import { dialogs, installDialogs, nativeDialogs } from './services/dialogs'
-import { chosenLanguage } from './services/language-choice'
+import { startLanguage } from './services/language-choice'
 import { seedStore } from './services/store-seed'
 
 export interface StartupDeps {
@@ -47,7 +47,7 @@ export function createStartup(deps: StartupDeps): Startup {
     receivedEvent() {
       seedStore(platform.store)
       // Start-up's own alerts come before the screens, and speak the learner's language too.
-      showLanguage(chosenLanguage(platform.store, navigator.language))
+      showLanguage(startLanguage(platform.store, navigator.language))
       void app.fetchData().then(() => app.bootstrapApplication())
     },
     fetchData() {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DeviceInfo } from '../src/platform/types'
 import type { NoticeOverlay, Popups } from '../src/services/overlay'
 import { createResourcesClient } from '../src/services/resources'
-import { createIssueSender, issueReport, NO_CONNECTION_TEXT, questionIdValue, SERVICE_ERROR_TEXT } from '../src/settings/issue-report'
+import { createIssueSender, issueReport, questionIdValue } from '../src/settings/issue-report'
 import { FakeHttp, OFFLINE, type ScriptedAnswer } from './fakes/http'
 
 const config = { server: { state: 'ar', type: 'car' } }
@@ -94,6 +94,8 @@ describe('sending a report', () => {
     expect(run.issues.sending).toBe(false)
   })
 
+  const NO_CONNECTION_TEXT = 'In order to send the issue report to us, the application needs the Internet Connection. Please turn it ON and then try again.'
+  const SERVICE_ERROR_TEXT = 'Our service could not take your report just now. Please try again later.'
   it.each<[string, ScriptedAnswer, string]>([
     ['no connection', OFFLINE, NO_CONNECTION_TEXT],
     ['a refusal', { status: 400, data: { message: 'bad' } }, SERVICE_ERROR_TEXT],

@@ -1,5 +1,6 @@
 import { progressKeys } from '@korvane/schemas'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { i18n } from '../src/i18n'
 import { backupFileName, makeBackup, readBackup, type BackupProblem } from '../src/services/progress-backup'
 import { clearProgress, replaceProgress } from '../src/services/progress-restore'
 import { seedStore } from '../src/services/store-seed'
@@ -73,6 +74,28 @@ describe('a backup', () => {
   ])('is summed up before anything changes (%#)', async (values, summary) => {
     const store = await openStore(new MemoryBackend(texts(values)))
     expect(readOk(makeBackup(store, MADE)).summary).toBe(summary)
+  })
+})
+
+describe('a backup read in Spanish', () => {
+  afterEach(() => {
+    i18n.global.locale.value = 'en'
+  })
+
+  it.each([
+    [progress, 'Copia del 12 dic 2026: 214 respuestas, 58 preguntas aprendidas, 3 exámenes aprobados · Esto reemplaza tu progreso en este dispositivo.'],
+    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 1, incorAns: 0 }], tests: { passed: 1, failed: 0, notfinished: 0 } }, learnedQuestions: { 1: true } }, 'Copia del 12 dic 2026: 1 respuesta, 1 pregunta aprendida, 1 examen aprobado · Esto reemplaza tu progreso en este dispositivo.'],
+    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 12_000, incorAns: 345 }] } }, 'Copia del 12 dic 2026: 12,345 respuestas, 0 preguntas aprendidas, 0 exámenes aprobados · Esto reemplaza tu progreso en este dispositivo.'],
+  ])('is summed up in Spanish, with its plurals and its figures as Spanish writes them (%#)', async (values, summary) => {
+    const text = makeBackup(await openStore(new MemoryBackend(texts(values))), MADE)
+    i18n.global.locale.value = 'es'
+    expect(readOk(text).summary).toBe(summary)
+  })
+
+  it('is refused in Spanish, naming the part it cannot read', () => {
+    i18n.global.locale.value = 'es'
+    const reading = readBackup(JSON.stringify({ format: 'korvane-progress', version: 1, appVersion: '1.0', createdAt: MADE.toISOString(), progress: { learnedQuestions: [true] } }))
+    expect(reading).toMatchObject({ ok: false, message: 'Esta copia está dañada: no se puede leer la parte «preguntas aprendidas». No se cambió nada en este dispositivo.' })
   })
 })
 

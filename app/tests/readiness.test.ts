@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { i18n } from '../src/i18n'
 import { atLeast, estimateReadiness } from '../src/services/readiness'
 import type { RecentAnswer } from '../src/types'
 import { category, question } from './fixtures/bank'
@@ -44,6 +45,17 @@ describe('readiness estimate', () => {
     const readiness = estimateReadiness(given, categories, rules)
     if (chance !== null) expect(readiness.chance).toBeCloseTo(chance, 6)
     expect(readiness.sentence).toBe(sentence)
+  })
+
+  it('gives its verdict in the language of the moment', () => {
+    const given = names.flatMap((name) => answers(name, 30, () => name !== 'laws'))
+    i18n.global.locale.value = 'es'
+    try {
+      expect(estimateReadiness(given, categories, rules).sentence).toBe('Aún te falta preparación: tu categoría más débil es Laws')
+    } finally {
+      i18n.global.locale.value = 'en'
+    }
+    expect(estimateReadiness(given, categories, rules).sentence).toBe('Not ready yet: weakest category is Laws')
   })
 
   it('counts recent answers more than old ones', () => {

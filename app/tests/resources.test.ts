@@ -11,6 +11,8 @@ const report: IssueReport = { state: 'ar', type: 'car', question_id: 5, data: 'T
 type Call = (client: ResourcesClient) => ReturnType<ResourcesClient['getQuestions']>
 const calls: { name: string; call: Call; method: 'GET' | 'POST'; path: string; body?: unknown }[] = [
   { name: 'questions', call: (c) => c.getQuestions(), method: 'GET', path: `questions/${settings.appID}` },
+  { name: 'questions in English', call: (c) => c.getQuestions('en'), method: 'GET', path: `questions/${settings.appID}` },
+  { name: 'questions in Spanish', call: (c) => c.getQuestions('es'), method: 'GET', path: `questions/${settings.appID}?lang=es` },
   { name: 'manual', call: (c) => c.getManual('en'), method: 'GET', path: `manuals/${settings.appID}` },
   { name: 'Spanish manual', call: (c) => c.getManual('es'), method: 'GET', path: `manuals/${settings.appID}?lang=es` },
   { name: 'issue report', call: (c) => c.postIssue(report), method: 'POST', path: 'issues/newIssue', body: report },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { bankTexts, retextQuestions } from '../src/services/bank-texts'
 import { createQuestionStatisticService } from '../src/services/question-statistic'
 import { generateQuestions } from '../src/services/question-selection'
 import { nextState } from '../src/services/memory-schedule'
@@ -12,8 +13,8 @@ import { createAnswerHandlers, newScreenState, type AnswerEngine } from '../src/
 import type { EngineDeps } from '../src/exam/engine-deps'
 import { createMarathonEngine } from '../src/exam/marathon-engine'
 import { createPracticeEngine } from '../src/exam/practice-engine'
-import type { QuestionBank, TestRules } from '../src/types'
-import { sizedBank } from './fixtures/bank'
+import type { Question, QuestionBank, TestRules } from '../src/types'
+import { inSpanish, sizedBank } from './fixtures/bank'
 import { seededRandom } from './fixtures/random'
 import { MemoryBackend, openStore } from './fakes/store'
 
@@ -35,6 +36,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
       getCategoriesList: () => data.groups,
       generateQuestions: (cat_ids, num, random, allowed_statuses) =>
         generateQuestions(data.groups, { cat_ids, num, random, allowed_statuses }, seededRandom(7)),
+      retext: (questions) => retextQuestions(questions, bankTexts(data)),
     },
     session,
     statistics,
@@ -98,6 +100,36 @@ describe('practice test engine', () => {
     expect(b.engine.screen).toMatchObject({ showContinue: false, currentQuestionNum: 3, correct: 1, incorrect: 1 })
     expect(b.engine.screen.questions[0]?.text).toBe(third)
     expect(second.statistics.answerStatistic.tests?.notfinished).toBe(1)
+  })
+
+  it('resumes a test stored in English in the language of the bank now: the same questions, order, choices and picks', async () => {
+    const backend = new MemoryBackend()
+    const first = await run(backend, sizedBank([6, 6]))
+    const a = createPracticeEngine(first.deps('Test'))
+    const handlers = first.handlers(a)
+    a.init()
+    answer(a, handlers, true)
+    answer(a, handlers, false)
+    const idsOf = (list: Question[]) => list.map((question) => question.id)
+    const stored = a.list()
+
+    const second = await run(backend, inSpanish(sizedBank([6, 6])))
+    const b = createPracticeEngine(second.deps('Test'))
+    b.init()
+    b.continueMarathon(true)
+    expect(idsOf(b.list())).toEqual(idsOf(stored))
+    expect(b.list().map((question) => question.text)).toEqual(stored.map((question) => `ES ${question.text}`))
+    expect(b.screen.questions[0]?.answers.map(({ id, text }) => [id, text])).toEqual(stored[2]?.answers.map(({ id, text }) => [id, `ES ${text}`]))
+    expect(b.screen).toMatchObject({ currentQuestionNum: 3, correct: 1, incorrect: 1 })
+    // The next write holds the Spanish texts and reads back as a test to resume.
+    answer(b, second.handlers(b), true)
+    const third = await run(backend, sizedBank([6, 6]))
+    const c = createPracticeEngine(third.deps('Test'))
+    c.init()
+    c.continueMarathon(true)
+    expect(c.screen).toMatchObject({ currentQuestionNum: 4, correct: 2, incorrect: 1 })
+    expect(c.screen.questions[0]?.text).toBe(stored[3]?.text)
+    expect(third.session.mock_test_progress?.picks?.map((pick) => pick.id)).toEqual(idsOf(stored).slice(0, 3))
   })
 
   it('a stored test whose questions are no longer in the bank is not offered: a new one is drawn and shown', async () => {

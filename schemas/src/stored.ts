@@ -118,7 +118,10 @@ export const storedRecords = {
   dataUpdateInfo: record(dataUpdateInfoSchema, false),
   /** Result screens left before iOS asks for notification permission again. */
   askForNotificationPermissions: record(tally, false),
+  /** The downloaded bank in English, or null while none is kept. */
   onlineQuestions: record(v.nullable(bankDocumentSchema), false),
+  /** The downloaded bank in Spanish, kept apart from the English one. */
+  onlineQuestionsEs: record(v.nullable(bankDocumentSchema), false),
   learnedQuestions: record(learnedQuestionsSchema, true),
   userAnswersData: record(answerStatisticSchema, true),
   mock_test_progress: record(v.nullable(testProgressSchema), true),

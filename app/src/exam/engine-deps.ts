@@ -8,7 +8,7 @@ import type { AnswerScreenState } from './answer-screen'
 /** What a test engine calls; the screen wires the real services, tests wire fresh ones. */
 export interface EngineDeps {
   screen: AnswerScreenState
-  questionService: Pick<QuestionService, 'getCategoriesList' | 'generateQuestions'>
+  questionService: Pick<QuestionService, 'getCategoriesList' | 'generateQuestions' | 'retext'>
   session: Pick<SessionDataService, 'mock_test_progress' | 'marathon_progress' | 'setMockTestProgress' | 'setMarathonProgress'>
   statistics: Pick<QuestionStatisticService, 'updateTestResult' | 'updateMarathonResult'>
   reviews: Pick<RunReviewService, 'save'>

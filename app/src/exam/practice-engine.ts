@@ -47,6 +47,8 @@ export function practicePolicy(deps: EngineDeps): RunPolicy {
         return null
       }
       set = questions
+      // The stored set holds its questions' texts as they were shown; show them in today's language.
+      deps.questionService.retext(set.list)
       return set.list
     },
     resumable: () => {

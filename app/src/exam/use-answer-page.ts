@@ -1,4 +1,5 @@
 import { reactive, useTemplateRef } from 'vue'
+import { followLanguage } from './follow-language'
 import { services } from '../services'
 import { openEmptyAddress, useNavigation } from '../shell/navigation'
 import { createAnswerHandlers, newScreenState, type AnswerEngine } from './answer-screen'
@@ -33,5 +34,6 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
     openEmptyAddress,
   })
   const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, memory: services.questionMemory, remeasure })
+  followLanguage(engine)
   return { screen, engine, handlers }
 }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { services } from '../services'
 import { createAnswerHandlers } from './answer-screen'
+import { followLanguage } from './follow-language'
 import type { RunEngine } from './run-loop'
 
 /**
@@ -13,6 +14,7 @@ export function useShortRun(create: (onDone: (correct: number) => void) => RunEn
   const engine = create((correct) => (finished.value = correct))
   const { questionStatisticService: statistics, recentAnswers: recent, questionMemory: memory } = services
   const handlers = createAnswerHandlers({ engine, statistics, recent, memory, remeasure: () => {} })
+  followLanguage(engine)
   const start = () => {
     finished.value = null
     engine.init()

@@ -1,13 +1,24 @@
 import { currentLanguage } from './index'
+import type { Language } from './language'
 
-/** A number as the current language writes it (1,234.5 in English, 1234,5 in Spanish). */
-export const formatNumber = (value: number, options?: Intl.NumberFormatOptions): string =>
-  new Intl.NumberFormat(currentLanguage(), options).format(value)
+/**
+ * The conventions the app writes numbers, shares and times in: those of the United States in both
+ * languages, as the state's signs, forms and the bank's own figures ("$1,000", "0.08") write them.
+ */
+const LOCALES: Readonly<Record<Language, string>> = { en: 'en-US', es: 'es-US' }
 
-/** A share of 1 as a whole percentage in the current language ("85%", "85 %"). */
+const locale = (): string => LOCALES[currentLanguage()]
+
+/** A number as the current language writes it ("1,234.5"). */
+export const formatNumber = (value: number, options?: Intl.NumberFormatOptions): string => new Intl.NumberFormat(locale(), options).format(value)
+
+/** A share of 1 as a whole percentage ("85%"). */
 export const formatPercent = (ratio: number): string =>
-  new Intl.NumberFormat(currentLanguage(), { style: 'percent', maximumFractionDigits: 0 }).format(ratio)
+  new Intl.NumberFormat(locale(), { style: 'percent', maximumFractionDigits: 0 }).format(ratio)
 
-/** A day as the current language writes it. */
-export const formatDate = (date: Date, options: Intl.DateTimeFormatOptions): string =>
-  new Intl.DateTimeFormat(currentLanguage(), options).format(date)
+/** A day or a time as the current language writes it ("12 dic 2026", "4:00 p.m."). */
+export const formatDate = (date: Date, options: Intl.DateTimeFormatOptions): string => new Intl.DateTimeFormat(locale(), options).format(date)
+
+/** The parts `formatDate` writes, for a text that depends on one of them. */
+export const formatDateParts = (date: Date, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormatPart[] =>
+  new Intl.DateTimeFormat(locale(), options).formatToParts(date)

@@ -1,3 +1,4 @@
+import type { Language } from '../i18n/language'
 import type { DeviceInfo, LocalStore } from '../platform/types'
 import type {
   AppIds,
@@ -10,6 +11,7 @@ import type {
   Social,
   StudyEntry,
 } from '../types'
+import { storedBankKeys } from './bank-sources'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
 import { testMarks, type TestMarks } from './test-rules'
@@ -31,8 +33,12 @@ export interface Config {
   apiKey: string
   appID: string
   resourcesAPI: string | null
-  /** The stored download; becomes the app's own bank after a failed download, for the run only. */
+  /**
+   * The stored download in the language the app started in (`questionsLanguage`); becomes the
+   * app's own bank after a failed download, for the run only.
+   */
   questions: QuestionBank | null
+  questionsLanguage: Language
   platform: string
   platform_version: number
   fileStoragePlace: string | null
@@ -56,6 +62,8 @@ export function createConfig(deps: {
   store: LocalStore
   device: DeviceInfo | null
   fileStoragePlace: string | null
+  /** The language the app starts in; English when not given. */
+  language?: Language
 }): Config {
   const { document: doc, store, device } = deps
   const platform = device ? device.platform.toLowerCase() : ''
@@ -75,7 +83,8 @@ export function createConfig(deps: {
     apiKey: has(source, 'apiKey') ? source.apiKey : '',
     appID: has(source, 'appID') ? source.appID : '',
     resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
-    questions: readStoredJson(store, 'onlineQuestions', null),
+    questions: readStoredJson(store, storedBankKeys[deps.language ?? 'en'], null),
+    questionsLanguage: deps.language ?? 'en',
     platform,
     platform_version: device ? parsePlatformVersion(device.osVersion) : 0,
     fileStoragePlace: deps.fileStoragePlace,

@@ -5,9 +5,11 @@ import type { Platform } from '../platform/types'
 import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
+import { ownBankFiles, storedBankKeys } from './bank-sources'
 import { createConfig, type Config } from './config'
 import { currentLanguage, showLanguage, t } from '../i18n'
-import { createLanguageChoice, type LanguageChoice } from './language-choice'
+import type { Language } from '../i18n/language'
+import { createLanguageChoice, startLanguage, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
 import type { LoadingOverlay } from './overlay'
 import { createPdfService, type PdfService } from './pdf'
@@ -35,9 +37,15 @@ const instances = new Map<string, unknown>()
 const factories = {
   _config: (): Config =>
     wrap(
-      createConfig({ document: requireConfig(), store: requirePlatform().store, device: requirePlatform().device, fileStoragePlace: requirePlatform().fileStoragePlace }),
+      createConfig({
+        document: requireConfig(),
+        store: requirePlatform().store,
+        device: requirePlatform().device,
+        fileStoragePlace: requirePlatform().fileStoragePlace,
+        language: startLanguage(requirePlatform().store, navigator.language),
+      }),
     ),
-  language: (): LanguageChoice => createLanguageChoice(requirePlatform().store, navigator.language, showLanguage),
+  language: (): LanguageChoice => createLanguageChoice(requirePlatform().store, navigator.language, switchLanguage),
   sessionDataService: (): SessionDataService => createSessionDataService(requirePlatform().store, wrap, toRaw),
   resources: (): ResourcesClient => createResourcesClient(requirePlatform().http, services._config),
   questionService: (): QuestionService =>
@@ -47,7 +55,8 @@ const factories = {
       store: requirePlatform().store,
       resources: services.resources,
       overlay: { show: (text) => overlay.show(text), hide: () => overlay.hide() },
-      readOwnBank: () => readAppFile('storage/questions.json'),
+      language: () => services.language.current,
+      readOwnBank: (language) => readAppFile(ownBankFiles[language]),
       pictures: questionPictures,
       onUnreadable: () => dialogs.alert(t('services.unreadableBank'), services._config.requestReview?.appName),
       wrap,
@@ -71,6 +80,12 @@ const factories = {
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
   analytics: (): AnalyticsReports =>
     createAnalyticsReports({ analytics: requirePlatform().analytics, native: requirePlatform().native, config: services._config }),
+}
+
+/** The texts follow a switch at once; the bank follows once its texts are at hand. */
+function switchLanguage(language: Language): void {
+  showLanguage(language)
+  if (instances.has('questionService')) services.questionService.showLanguage(language)
 }
 
 type Services = { [K in keyof typeof factories]: ReturnType<(typeof factories)[K]> }
@@ -102,12 +117,14 @@ export function providePlatform(next: Platform): void {
   next.store.onRefused(storageRefused)
 }
 
+const bankKeys: ReadonlySet<string> = new Set(Object.values(storedBankKeys))
+
 /**
  * A refused write of the learner's data is said once per run; the app goes on from memory. A bank
  * download too large to keep is not progress: the app's own bank serves and nothing is lost.
  */
 function storageRefused(key: string): void {
-  if (key === 'onlineQuestions' || noticeGiven) return
+  if (bankKeys.has(key) || noticeGiven) return
   if (!notice) {
     noticeDue = true
     return

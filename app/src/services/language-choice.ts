@@ -9,12 +9,16 @@ export interface LanguageChoice {
   choose(language: Language): void
 }
 
+/** The language the app starts in: the one chosen in the settings, or until then the device's. */
+export const startLanguage = (store: LocalStore, devicePreferred: string | undefined): Language =>
+  readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
+
 /**
  * The learner's language: the one chosen in the settings, or until then the device's. A device
  * whose language changes later is followed as long as the learner has chosen none.
  */
 export function createLanguageChoice(store: LocalStore, devicePreferred: string | undefined, show: (language: Language) => void): LanguageChoice {
-  let current = chosenLanguage(store, devicePreferred)
+  let current = startLanguage(store, devicePreferred)
   show(current)
   return {
     get current() {
@@ -27,9 +31,4 @@ export function createLanguageChoice(store: LocalStore, devicePreferred: string 
       show(language)
     },
   }
-}
-
-/** The learner's stored choice, else the device's language. */
-export function chosenLanguage(store: LocalStore, devicePreferred: string | undefined): Language {
-  return readStoredJson(store, 'language', null) ?? deviceLanguage(devicePreferred)
 }

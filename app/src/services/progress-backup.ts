@@ -9,6 +9,8 @@ import {
   type StoredKey,
 } from '@korvane/schemas'
 import * as v from 'valibot'
+import { t } from '../i18n'
+import { formatDate, formatNumber } from '../i18n/format'
 import type { LocalStore } from '../platform/types'
 
 /** The version of the app, as the phones' store listings carry it. */
@@ -21,29 +23,36 @@ export type BackupReading =
   | { ok: true; backup: ProgressBackupDocument; summary: string }
   | { ok: false; problem: BackupProblem; message: string }
 
-const UNCHANGED = 'Nothing on this device was changed.'
-
 /** What a learner calls each part of the progress; a key without a name is named as stored. */
-const PART_NAMES: Partial<Record<StoredKey, string>> = {
-  learnedQuestions: 'learned marks',
-  userAnswersData: 'statistics',
-  mock_test_progress: 'test in progress',
-  marathon_progress: 'marathon in progress',
-  recent_answers: 'recent answers',
-  run_reviews: 'last results',
-  question_memory: 'memory of each question',
-  review_progress: 'review in progress',
+const PART_NAMES: Partial<Record<StoredKey, () => string>> = {
+  learnedQuestions: () => t('settings.backup.parts.learnedQuestions'),
+  userAnswersData: () => t('settings.backup.parts.userAnswersData'),
+  mock_test_progress: () => t('settings.backup.parts.mock_test_progress'),
+  marathon_progress: () => t('settings.backup.parts.marathon_progress'),
+  recent_answers: () => t('settings.backup.parts.recent_answers'),
+  run_reviews: () => t('settings.backup.parts.run_reviews'),
+  question_memory: () => t('settings.backup.parts.question_memory'),
+  review_progress: () => t('settings.backup.parts.review_progress'),
+}
+
+/** The refusal in the current language, read when the file is picked and shown at once. */
+function refusalText(problem: BackupProblem, key?: StoredKey): string {
+  switch (problem) {
+    case 'not-json':
+      return t('settings.backup.notJson')
+    case 'other-document':
+      return t('settings.backup.otherDocument')
+    case 'newer':
+      return t('settings.backup.newer')
+    case 'truncated':
+      return t('settings.backup.truncated')
+    case 'wrong-shape':
+      return key ? t('settings.backup.damagedPart', { part: PART_NAMES[key]?.() ?? key }) : t('settings.backup.damaged')
+  }
 }
 
 function refusal(problem: BackupProblem, key?: StoredKey): BackupReading {
-  const messages: Record<BackupProblem, string> = {
-    'not-json': `This file is not a progress backup: it is not a JSON file. ${UNCHANGED}`,
-    'other-document': `This file is not a Korvane progress backup. ${UNCHANGED}`,
-    newer: `This backup was made by a newer version of the app. Update the app, then restore it. ${UNCHANGED}`,
-    truncated: `This backup is cut short: the file is incomplete. ${UNCHANGED}`,
-    'wrong-shape': `This backup is damaged: its ${(key && PART_NAMES[key]) ?? key ?? 'contents'} cannot be read. ${UNCHANGED}`,
-  }
-  return { ok: false, problem, message: messages[problem] }
+  return { ok: false, problem, message: refusalText(problem, key) }
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
@@ -91,10 +100,13 @@ export function readBackup(text: string): BackupReading {
   return { ok: true, backup: document, summary: backupSummary(document) }
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
+/** A count in the current language with its noun, singular for one. */
+const counted = (key: 'answers' | 'learned' | 'passed', count: number) => t(`settings.backup.${key}`, { n: formatNumber(count) }, count)
 
-/** "Backup of 12 Dec 2026: 214 answers, 58 learned, 3 tests passed · This replaces your progress on this device." */
+/**
+ * "Backup of 12 Dec 2026: 214 answers, 58 learned, 3 tests passed · This replaces your progress on
+ * this device.", in the current language; the day as made on this device.
+ */
 export function backupSummary(backup: ProgressBackupDocument): string {
   const made = new Date(backup.createdAt)
   const stats = storedValueOf('userAnswersData', backup.progress.userAnswersData)
@@ -102,6 +114,12 @@ export function backupSummary(backup: ProgressBackupDocument): string {
   const answers = (stats?.groups ?? []).reduce((sum, group) => sum + group.corAns + group.incorAns, 0)
   const marks = Object.values(learned).filter((mark) => mark === true).length
   const passed = stats?.tests?.passed ?? 0
-  const day = `${made.getDate()} ${MONTHS[made.getMonth()]} ${made.getFullYear()}`
-  return `Backup of ${day}: ${counted(answers, 'answer', 'answers')}, ${marks} learned, ${counted(passed, 'test passed', 'tests passed')} · This replaces your progress on this device.`
+  return t('settings.backup.summary', {
+    day: formatNumber(made.getDate()),
+    month: formatDate(made, { month: 'short' }),
+    year: formatNumber(made.getFullYear(), { useGrouping: false }),
+    answers: counted('answers', answers),
+    learned: counted('learned', marks),
+    passed: counted('passed', passed),
+  })
 }

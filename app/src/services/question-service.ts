@@ -1,19 +1,20 @@
 import { t } from '../i18n'
-import type { LocalStore } from '../platform/types'
-import type { Category, QuestionBank, QuestionSet, StatusFilter } from '../types'
-import { readBank, readBankDocument } from './bank-reader'
+import type { Language } from '../i18n/language'
+import type { Category, Question, QuestionBank, QuestionSet, StatusFilter } from '../types'
+import { createBankSources, type BankSourceDeps } from './bank-sources'
+import { bankTexts, retextBank, retextQuestions, type BankTexts } from './bank-texts'
 import type { Config } from './config'
 import type { LoadingOverlay } from './overlay'
 import { countAvailable, generateQuestions, type Random } from './question-selection'
-import type { ResourcesClient } from './resources'
 import type { SessionDataService } from './session-data'
-import { readStoredJson } from './stored-json'
 import type { Wrap } from './wrap'
 
 export interface QuestionService {
   FullData: QuestionBank | Record<string, never>
   categoryList: Category[]
   questionLoaded: boolean
+  /** The language the loaded bank's texts are in; null before it has loaded. */
+  language: Language | null
   get(callback?: () => void): QuestionBank | Record<string, never>
   load(callback?: () => void): void
   parseQuestions(data: QuestionBank): void
@@ -26,66 +27,108 @@ export interface QuestionService {
     allowed_statuses?: StatusFilter,
   ): QuestionSet | false
   getAvailableNum(allowed_statuses?: StatusFilter): number
+  /**
+   * Shows the bank in `language`: at once when its texts are at hand, else once they are read or
+   * downloaded. The bank's records stay the same objects, so every screen and the learner's marks
+   * on them carry over; the texts shown until then stay.
+   */
+  showLanguage(language: Language): void
+  /** Gives questions held apart from the bank (a stored test's copies) the loaded bank's texts. */
+  retext(questions: readonly Question[]): void
 }
 
-export interface QuestionServiceDeps {
+export interface QuestionServiceDeps extends BankSourceDeps {
   config: Config
   session: SessionDataService
-  store: LocalStore
-  resources: ResourcesClient
   overlay: LoadingOverlay
-  /** The bank document that ships with the app. */
-  readOwnBank: () => Promise<unknown>
-  pictures: ReadonlySet<string>
+  /** The language the learner reads the app in. */
+  language: () => Language
   /** Told when neither the download nor the app's own bank can be read. */
   onUnreadable: () => void
   random?: Random
   wrap?: Wrap
-  /** How long the download may take before the app's own bank serves the run. */
-  downloadTimeoutMs?: number
+  /** How long a language switch may wait for its bank before the loading overlay shows. */
+  switchOverlayDelayMs?: number
 }
 
-export const DOWNLOAD_TIMEOUT_MS = 10_000
+export { DOWNLOAD_TIMEOUT_MS } from './bank-sources'
+/** A switch whose bank is at hand, or comes this fast, shows no overlay. */
+export const SWITCH_OVERLAY_DELAY_MS = 400
 
-/** Holds the question bank for the run: the stored download, else a fresh download, else the app's own. */
+/**
+ * Holds the question bank for the run, in the learner's language: the stored download, else a
+ * fresh download, else the app's own. Each language's download is stored apart.
+ */
 export function createQuestionService(deps: QuestionServiceDeps): QuestionService {
-  const { config, session, store, resources, overlay } = deps
+  const { config, session, overlay } = deps
+  const sources = createBankSources(deps)
   const wrap = deps.wrap ?? ((value) => value)
   // Every caller that asked while the one load of the run was under way, called once it is done.
   let waiting: (() => void)[] = []
   let loading = false
+  /** Each language's texts, once its bank has been read in this run. */
+  const texts: Partial<Record<Language, BankTexts>> = {}
+  /** The language the learner asked for last, once a switch has asked. */
+  let wanted: Language | null = null
+  const fetching = new Set<Language>()
+  const unreadable = new Set<Language>()
+  let switchWait: ReturnType<typeof setTimeout> | null = null
+  let switchOverlayShown = false
 
-  async function useOwnBank(): Promise<void> {
-    try {
-      const reading = readBankDocument(await deps.readOwnBank(), deps.pictures)
-      if (!reading.ok) throw new Error(reading.error)
-      config.questions = reading.bank
-      service.parseQuestions(reading.bank)
-    } catch (error) {
-      console.log(`The app's own question bank could not be read: ${String(error)}`)
-      overlay.hide()
-      deps.onUnreadable()
-    }
+  function loaded(bank: QuestionBank, language: Language): void {
+    texts[language] = bankTexts(bank)
+    service.language = language
+    service.parseQuestions(bank)
+    follow()
   }
 
-  /** Stores the downloaded categories and returns what the store holds, or null when it was not usable. */
-  function storeDownload(groups: unknown): QuestionBank | null {
-    const reading = readBank(groups, deps.pictures)
-    if (!reading.ok) {
-      console.log(`Downloaded questions refused: ${reading.error}`)
-      return null
+  function textsAtHand(language: Language): BankTexts | undefined {
+    const stored = texts[language] ? null : sources.stored(language)
+    if (stored) texts[language] = bankTexts(stored)
+    return texts[language]
+  }
+
+  function endSwitchWait(): void {
+    if (switchWait !== null) clearTimeout(switchWait)
+    switchWait = null
+    if (switchOverlayShown) overlay.hide()
+    switchOverlayShown = false
+  }
+
+  /** Brings the loaded bank's texts to the language asked for last, as soon as its texts are at hand. */
+  function follow(): void {
+    const language = wanted
+    if (language === null || !service.questionLoaded || service.language === language) return endSwitchWait()
+    const known = textsAtHand(language)
+    if (known) {
+      if ('groups' in service.FullData) retextBank(service.FullData.groups, known)
+      service.language = language
+      return endSwitchWait()
     }
-    if (!store.setItem('onlineQuestions', JSON.stringify({ groups: reading.bank.groups }))) {
-      store.setItem('onlineQuestions', 'null')
-      return null
-    }
-    return readStoredJson(store, 'onlineQuestions', null)
+    // Its own bank could not be read either: the texts shown stay.
+    if (unreadable.has(language)) return endSwitchWait()
+    if (fetching.has(language)) return
+    fetching.add(language)
+    switchWait ??= setTimeout(() => {
+      switchOverlayShown = true
+      overlay.show(t('services.updatingQuestions'))
+    }, deps.switchOverlayDelayMs ?? SWITCH_OVERLAY_DELAY_MS)
+    void sources
+      .download(language)
+      .then((bank) => bank ?? sources.own(language))
+      .then((bank) => {
+        fetching.delete(language)
+        if (bank) texts[language] = bankTexts(bank)
+        else unreadable.add(language)
+        follow()
+      })
   }
 
   const service: QuestionService = wrap({
     FullData: {},
     categoryList: [],
     questionLoaded: false,
+    language: null,
 
     get(callback) {
       if (service.questionLoaded) callback?.()
@@ -98,28 +141,25 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     load(callback) {
       if (callback) waiting.push(callback)
       loading = true
-      if (config.questions === null) service.loadQuestions()
-      else service.parseQuestions(config.questions)
+      const language = deps.language()
+      const stored = sources.stored(language)
+      if (stored === null) service.loadQuestions()
+      else loaded(stored, language)
     },
 
     loadQuestions() {
+      const language = deps.language()
       overlay.show(t('services.updatingQuestions'))
-      // A request that never ends must not hold the learner: past the limit the app's own bank
-      // serves this run, the late answer is dropped, and the next start asks again.
-      let settled = false
-      const limit = setTimeout(() => {
-        if (settled) return
-        settled = true
-        console.log('The question download took too long; using the app\'s own bank for this run')
-        void useOwnBank()
-      }, deps.downloadTimeoutMs ?? DOWNLOAD_TIMEOUT_MS)
-      void resources.getQuestions().then((answer) => {
-        if (settled) return
-        settled = true
-        clearTimeout(limit)
-        const stored = answer.ok ? storeDownload(answer.data.app_questions) : null
-        if (stored) service.parseQuestions(stored)
-        else void useOwnBank()
+      void sources.download(language).then(async (bank) => {
+        if (bank) return loaded(bank, language)
+        const own = await sources.own(language)
+        if (own) {
+          if (language === config.questionsLanguage) config.questions = own
+          loaded(own, language)
+        } else {
+          overlay.hide()
+          deps.onUnreadable()
+        }
       })
     },
 
@@ -155,6 +195,16 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
 
     getAvailableNum(allowed_statuses) {
       return countAvailable(service.getCategoriesList(), allowed_statuses)
+    },
+
+    showLanguage(language) {
+      wanted = language
+      follow()
+    },
+
+    retext(questions) {
+      const known = service.language === null ? undefined : texts[service.language]
+      if (known) retextQuestions(questions, known)
     },
   })
   return service

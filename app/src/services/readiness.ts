@@ -15,6 +15,7 @@ export interface Readiness {
   chance: number
   categories: CategoryReadiness[]
   weakest: CategoryReadiness | null
+  /** The verdict in the current language: an estimate made in a computed follows a language switch. */
   sentence: string
 }
 
@@ -75,8 +76,8 @@ export function estimateReadiness(answers: readonly RecentAnswer[], categories: 
   const chance = perCategory.length ? atLeast(rules.passMark, rules.questions, mean) : 0
   const weakest = perCategory.reduce<CategoryReadiness | null>((low, category) => (!low || category.accuracy < low.accuracy ? category : low), null)
   let sentence: string
-  if (counted < ENOUGH_ANSWERS) sentence = t('services.readiness.tooFewAnswers')
-  else if (chance >= LIKELY_CHANCE) sentence = t('services.readiness.likely')
-  else sentence = t('services.readiness.notReady', { category: weakest?.label ?? '' })
+  if (counted < ENOUGH_ANSWERS) sentence = t('statistic.readiness.few')
+  else if (chance >= LIKELY_CHANCE) sentence = t('statistic.readiness.likely')
+  else sentence = t('statistic.readiness.notReady', { category: weakest?.label ?? '' })
   return { chance, categories: perCategory, weakest, sentence }
 }

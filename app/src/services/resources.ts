@@ -7,7 +7,8 @@ import type { Config } from './config'
 export type ResourceAnswer = { ok: true; data: Record<string, unknown> } | { ok: false; answered?: true }
 
 export interface ResourcesClient {
-  getQuestions(): Promise<ResourceAnswer>
+  /** The bank in `language`; English is asked for without naming it, as the service has always been asked. */
+  getQuestions(language?: Language): Promise<ResourceAnswer>
   /** The download address of the manual in `language`. */
   getManual(language: Language): Promise<ResourceAnswer>
   postIssue(body: IssueReport): Promise<ResourceAnswer>
@@ -40,7 +41,7 @@ export function createResourcesClient(http: HttpClient, config: Pick<Config, 're
     }
   }
   return {
-    getQuestions: () => call('GET', 'questions/:app'),
+    getQuestions: (language = 'en') => call('GET', language === 'en' ? 'questions/:app' : `questions/:app?lang=${language}`),
     // English is what the service gives when no language is asked for.
     getManual: (language) => call('GET', language === 'en' ? 'manuals/:app' : `manuals/:app?lang=${language}`),
     postIssue: (body) => call('POST', 'issues/newIssue', body),

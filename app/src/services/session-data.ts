@@ -1,4 +1,3 @@
-import { t } from '../i18n'
 import type { LocalStore } from '../platform/types'
 import type { MarathonProgress, QuestionId, QuestionSet, QuestionStatuses, RunPick, TestProgress } from '../types'
 import { readStoredJson, writeDetachedJson, writeStoredJson } from './stored-json'
@@ -28,22 +27,9 @@ export function createSessionDataService(store: LocalStore, wrap: Wrap = (value)
     learnedQuestions: readStoredJson(store, 'learnedQuestions', {}),
     mock_test_progress: readStoredJson(store, 'mock_test_progress', null),
     marathon_progress: readStoredJson(store, 'marathon_progress', null),
-    // The labels are read when shown, so they follow a language switch.
     question_statuses: {
-      learned: {
-        condition: false,
-        learnedValue: true,
-        get label() {
-          return t('services.statuses.learned')
-        },
-      },
-      learning: {
-        condition: true,
-        learnedValue: false,
-        get label() {
-          return t('services.statuses.learning')
-        },
-      },
+      learned: { condition: false, learnedValue: true, label: 'Learned' },
+      learning: { condition: true, learnedValue: false, label: 'Learning' },
     },
     showTabs: true,
 

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { DeviceInfo } from '../platform/types'
 import type { AnalyticsReports } from '../services/analytics-reports'
 import type { Config } from '../services/config'
@@ -6,16 +7,9 @@ import type { IssueReport } from '@korvane/schemas'
 import type { ResourcesClient } from '../services/resources'
 
 export const CONTACT_US = 'Contact Us'
-export const SENDING_TEXT = 'Sending issue...'
-export const SENT_TEXT = 'Report sent. Thank you!'
 export const SENT_PICTURE = 'check-label.png'
 /** How long the thank-you notice stays before the reporter goes back. */
 export const SENT_NOTICE_MS = 1000
-export const NO_CONNECTION_TITLE = 'No Internet Connection'
-export const NO_CONNECTION_TEXT =
-  'In order to send the issue report to us, the application needs the Internet Connection. Please turn it ON and then try again.'
-/** The same pop-up, when the service was reached but could not take the report. */
-export const SERVICE_ERROR_TEXT = 'Our service could not take your report just now. Please try again later.'
 
 export interface IssueForm {
   title: string
@@ -74,11 +68,11 @@ export function createIssueSender(deps: IssueSenderDeps): IssueSender {
     async submit(form, questionId, on) {
       if (sending || !isComplete(form)) return
       sending = true
-      deps.overlay.show(SENDING_TEXT)
+      deps.overlay.show(t('settings.reporter.sending'))
       const answer = await deps.resources.postIssue(issueReport(form, questionId, deps.config, deps.device))
       if (answer.ok) {
         on.onSent()
-        deps.overlay.notice(SENT_TEXT, SENT_PICTURE)
+        deps.overlay.notice(t('settings.reporter.sent'), SENT_PICTURE)
         deps.analytics.sentIssue(true)
         deps.later(() => {
           deps.overlay.hide()
@@ -90,8 +84,9 @@ export function createIssueSender(deps: IssueSenderDeps): IssueSender {
       deps.analytics.sentIssue(false)
       deps.overlay.hide()
       sending = false
-      const text = answer.answered ? SERVICE_ERROR_TEXT : NO_CONNECTION_TEXT
-      deps.popups.popup({ title: NO_CONNECTION_TITLE, text, buttons: [{ text: 'OK' }] })
+      // The no-connection pop-up, its text saying whether the service was reached but could not take the report.
+      const text = answer.answered ? t('settings.reporter.serviceError') : t('settings.reporter.noConnection')
+      deps.popups.popup({ title: t('settings.reporter.noConnectionTitle'), text, buttons: [{ text: t('settings.reporter.ok') }] })
     },
   }
 }

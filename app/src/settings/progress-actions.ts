@@ -1,17 +1,14 @@
+import { t } from '../i18n'
 import type { BackupFiles, LocalStore } from '../platform/types'
 import { backupFileName, makeBackup, readBackup } from '../services/progress-backup'
 import { clearProgress, replaceProgress } from '../services/progress-restore'
-
-export const START_OVER_TEXT = 'This deletes your answers, marks, statistics and any test in progress on this device.'
-export const STORE_FULL_TEXT = "This device's storage is full, so the backup was not restored. Nothing on this device was changed."
-export const BACKUP_FAILED_TEXT = 'The backup could not be saved. Nothing on this device was changed.'
 
 export interface ProgressActionDeps {
   store: LocalStore
   files: BackupFiles
   now: () => Date
   alert(message: string): Promise<void>
-  /** Resolves true when the learner takes `okText`, false for CANCEL or a dismissal. */
+  /** Resolves true when the learner takes `okText`, false for the cancel button or a dismissal. */
   confirm(message: string, okText: string): Promise<boolean>
   /** Loads the app afresh on the main menu, so every screen reads the store anew. */
   startAfresh(): void
@@ -24,7 +21,7 @@ export async function backUpProgress(deps: ProgressActionDeps): Promise<void> {
     await deps.files.save(backupFileName(now), makeBackup(deps.store, now))
   } catch (error) {
     console.log(`Backup failed: ${String(error)}`)
-    await deps.alert(BACKUP_FAILED_TEXT)
+    await deps.alert(t('settings.progress.backupFailed'))
   }
 }
 
@@ -34,15 +31,15 @@ export async function restoreFromBackup(deps: ProgressActionDeps): Promise<void>
   if (text === null) return
   const reading = readBackup(text)
   if (!reading.ok) return deps.alert(reading.message)
-  if (!(await deps.confirm(reading.summary, 'RESTORE'))) return
-  if (!replaceProgress(deps.store, reading.backup.progress)) return deps.alert(STORE_FULL_TEXT)
+  if (!(await deps.confirm(reading.summary, t('settings.progress.restore')))) return
+  if (!replaceProgress(deps.store, reading.backup.progress)) return deps.alert(t('settings.progress.storeFull'))
   await deps.store.settled()
   deps.startAfresh()
 }
 
 /** "Start over": after the learner's confirmation, the clean start of a new install. */
 export async function startOver(deps: ProgressActionDeps): Promise<void> {
-  if (!(await deps.confirm(START_OVER_TEXT, 'DELETE'))) return
+  if (!(await deps.confirm(t('settings.progress.startOver'), t('settings.progress.delete')))) return
   clearProgress(deps.store)
   await deps.store.settled()
   deps.startAfresh()

@@ -13,8 +13,9 @@ export type SettingsAction =
   | { kind: 'restore' }
   | { kind: 'startOver' }
 
-/** A text of the settings screen, by its key in the catalogue's `settings` part. */
-export type SettingsText = keyof typeof settingsTexts
+type SettingsTexts = typeof settingsTexts
+/** A row's or heading's text of the settings menu, by its key in the catalogue's `settings` part. */
+export type SettingsText = { [K in keyof SettingsTexts]: SettingsTexts[K] extends string ? K : never }[keyof SettingsTexts]
 
 export interface SettingsItem {
   label: SettingsText

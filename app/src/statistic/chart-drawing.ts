@@ -69,3 +69,16 @@ export function drawDoughnut(canvas: HTMLCanvasElement, segments: Segment[]): Ch
     },
   })
 }
+
+/** Gives a drawn bar chart the category and series names of `data`, its figures unchanged. */
+export function relabelBars(chart: Chart<'bar'>, data: BarChartData): void {
+  chart.data.labels = data.labels
+  chart.data.datasets.forEach((set, index) => (set.label = data.series[index]?.label ?? ''))
+  chart.update()
+}
+
+/** Gives a drawn doughnut the segment names of `segments` (the filler last, as drawn). */
+export function relabelDoughnut(chart: Chart<'doughnut'>, segments: Segment[]): void {
+  chart.data.labels = segments.map((segment) => segment.label ?? '')
+  chart.update()
+}

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { AnswerStatistic, Category } from '../types'
 
 /** A doughnut segment; the filler has no label. */
@@ -9,7 +10,7 @@ export interface Segment {
 }
 
 export interface BarSeries {
-  label: 'correct' | 'incorrect'
+  label: string
   values: number[]
   color: string
   highlight: string
@@ -57,8 +58,8 @@ export function categoryBars(record: AnswerStatistic, categories: readonly Categ
     available: labels.length > 0,
     labels,
     series: [
-      { label: 'correct', values: correct, color: '#60C3A8', highlight: '#07A277' },
-      { label: 'incorrect', values: incorrect, color: '#F67979', highlight: '#F25527' },
+      { label: t('statistic.categories.correct'), values: correct, color: '#60C3A8', highlight: '#07A277' },
+      { label: t('statistic.categories.incorrect'), values: incorrect, color: '#F67979', highlight: '#F25527' },
     ],
   }
 }
@@ -68,7 +69,10 @@ function doughnut(segments: Segment[] | null): DoughnutData {
   return { available: segments.some((segment) => segment.value > 0), segments }
 }
 
-/** The three charts of the statistics screen, from the stored tallies and the loaded category list. */
+/**
+ * The three charts of the statistics screen, from the stored tallies and the loaded category list,
+ * labelled in the current language (a computed that calls it follows a language switch).
+ */
 export function statisticCharts(record: AnswerStatistic, categories: readonly Category[]): StatisticCharts {
   const { tests, marathon } = record
   return {
@@ -76,17 +80,17 @@ export function statisticCharts(record: AnswerStatistic, categories: readonly Ca
     tests: doughnut(
       tests
         ? [
-            { label: 'Passed', value: tests.passed, ...GREEN },
-            { label: 'Failed', value: tests.failed, ...RED },
-            { label: 'Unfinished', value: tests.notfinished, ...YELLOW },
+            { label: t('statistic.tests.passed'), value: tests.passed, ...GREEN },
+            { label: t('statistic.tests.failed'), value: tests.failed, ...RED },
+            { label: t('statistic.tests.unfinished'), value: tests.notfinished, ...YELLOW },
           ]
         : null,
     ),
     marathon: doughnut(
       marathon
         ? [
-            { label: 'Completed', value: marathon.completed, ...GREEN },
-            { label: 'Unfinished', value: marathon.notfinished, ...YELLOW },
+            { label: t('statistic.marathon.completed'), value: marathon.completed, ...GREEN },
+            { label: t('statistic.marathon.unfinished'), value: marathon.notfinished, ...YELLOW },
           ]
         : null,
     ),

@@ -1,12 +1,12 @@
 import { daysUntil } from '../exam/review-texts'
-import { currentLanguage, t } from '../i18n'
-import { formatDate, formatNumber } from '../i18n/format'
+import { t } from '../i18n'
+import { formatDate, formatDateParts, formatNumber } from '../i18n/format'
 
 const CLOCK: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' }
 
 /** The hour as the clock text shows it: Spanish puts "la" before 1 o'clock and "las" before the others. */
 const shownHour = (at: number): number =>
-  Number(new Intl.DateTimeFormat(currentLanguage(), CLOCK).formatToParts(at).find((part) => part.type === 'hour')?.value)
+  Number(formatDateParts(new Date(at), CLOCK).find((part) => part.type === 'hour')?.value)
 
 /** The study menu's note on the review row: what is due now, or when to come back. */
 export function dueNote(due: number, next: number | null, now: number): string {

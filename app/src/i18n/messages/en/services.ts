@@ -11,15 +11,6 @@ export default {
   unreadableBank: 'The questions of Korvane AR could not be read. Please reinstall the app.',
   storageFull: 'Your progress could not be saved on this device: storage is full.',
   updatingQuestions: 'Updating Questions...',
-  readiness: {
-    tooFewAnswers: 'Not enough answers yet',
-    likely: 'Likely to pass',
-    notReady: 'Not ready yet: weakest category is {category}',
-  },
-  statuses: {
-    learned: 'Learned',
-    learning: 'Learning',
-  },
   rating: {
     ask: 'Enjoying {app}? Would you rate it in the store?',
   },

@@ -1,2 +1,35 @@
 export default {
+  title: 'Statistic Info',
+  noInfo: 'No Available Information',
+  tests: {
+    title: 'TEST',
+    chart: 'TEST outcomes',
+    passed: 'Passed',
+    failed: 'Failed',
+    unfinished: 'Unfinished',
+  },
+  marathon: {
+    title: 'MARATHON',
+    chart: 'MARATHON outcomes',
+    completed: 'Completed',
+    unfinished: 'Unfinished',
+  },
+  categories: {
+    title: 'CATEGORIES',
+    chart: 'Correct and incorrect answers per category',
+    category: 'Category',
+    correct: 'correct',
+    incorrect: 'incorrect',
+  },
+  readiness: {
+    title: 'READINESS',
+    chance: '{chance} chance of passing now',
+    few: 'Not enough answers yet',
+    likely: 'Likely to pass',
+    notReady: 'Not ready yet: weakest category is {category}',
+    bars: 'Accuracy per category',
+    note: 'From your last answers: recent ones count more. With few answers the estimate stays cautious.',
+    firstTest: 'START WITH A PRACTICE TEST',
+    studyNext: 'STUDY NEXT',
+  },
 } as const

@@ -13,15 +13,6 @@ export default {
   unreadableBank: 'No se pudieron leer las preguntas de Korvane AR. Por favor, vuelve a instalar la app.',
   storageFull: 'No se pudo guardar tu progreso en este dispositivo: el almacenamiento está lleno.',
   updatingQuestions: 'Actualizando preguntas...',
-  readiness: {
-    tooFewAnswers: 'Todavía no hay suficientes respuestas',
-    likely: 'Es probable que apruebes',
-    notReady: 'Todavía te falta práctica: tu categoría más débil es {category}',
-  },
-  statuses: {
-    learned: 'Aprendida',
-    learning: 'Por aprender',
-  },
   rating: {
     ask: '¿Te gusta {app}? ¿Nos calificarías en la tienda?',
   },
