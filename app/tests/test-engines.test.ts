@@ -36,7 +36,7 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
       getCategoriesList: () => data.groups,
       generateQuestions: (cat_ids, num, random, allowed_statuses) =>
         generateQuestions(data.groups, { cat_ids, num, random, allowed_statuses }, seededRandom(7)),
-      retext: (questions) => retextQuestions(questions, bankTexts(data)),
+      retext: (questions) => retextQuestions(questions, bankTexts(data.groups)),
     },
     session,
     statistics,
