@@ -84,7 +84,7 @@ test.describe('in Spanish', () => {
     expect(await chartLabels(app, 'categories')).toEqual([{ labels: ['Signs'], series: ['correctas', 'incorrectas'] }])
     expect(await chartLabels(app, 'tests')).toEqual([{ labels: ['Aprobados', 'Reprobados', 'Sin terminar', ''], series: [null] }])
 
-    await app.tapTab('Statistic')
+    await app.tapTab('Estadísticas')
     const screen = app.visiblePage()
     await expect(app.title()).toHaveText('Estadísticas')
     await expect(screen.locator('.card-title')).toHaveText(['PREPARACIÓN', 'EXAMEN', 'MARATÓN', 'CATEGORÍAS'])

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { Language } from '../i18n/language'
 import type { Category, Question, QuestionBank, QuestionSet, StatusFilter } from '../types'
 import { createBankSources, type BankSourceDeps } from './bank-sources'
@@ -50,7 +51,6 @@ export interface QuestionServiceDeps extends BankSourceDeps {
   switchOverlayDelayMs?: number
 }
 
-export const UPDATING_TEXT = 'Updating Questions...'
 export { DOWNLOAD_TIMEOUT_MS } from './bank-sources'
 /** A switch whose bank is at hand, or comes this fast, shows no overlay. */
 export const SWITCH_OVERLAY_DELAY_MS = 400
@@ -119,7 +119,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     fetching.add(language)
     switchWait ??= setTimeout(() => {
       switchOverlayShown = true
-      overlay.show(UPDATING_TEXT)
+      overlay.show(t('services.updatingQuestions'))
     }, deps.switchOverlayDelayMs ?? SWITCH_OVERLAY_DELAY_MS)
     void sources
       .download(language)
@@ -157,7 +157,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
 
     loadQuestions() {
       const language = deps.language()
-      overlay.show(UPDATING_TEXT)
+      overlay.show(t('services.updatingQuestions'))
       void sources.download(language).then(async (bank) => {
         if (bank) return loaded(bank, language)
         const own = await sources.own(language)
