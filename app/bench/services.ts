@@ -7,6 +7,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { reactive } from 'vue'
+import { bankTexts, retextBank, type BankTexts } from '../src/services/bank-texts'
 import { createConfig } from '../src/services/config'
 import { createQuestionService, type QuestionService } from '../src/services/question-service'
 import { createResourcesClient } from '../src/services/resources'
@@ -56,6 +57,15 @@ function syntheticBank(sizes: readonly number[]): QuestionBank {
   }))
   return { groups }
 }
+
+/** The bank with every shown text changed, as another language's twin of it. */
+const twinOf = (bank: QuestionBank): QuestionBank => ({
+  groups: bank.groups.map((group) => ({
+    ...group,
+    label: `~${group.label}`,
+    questions: group.questions.map((question) => ({ ...question, text: `~${question.text}`, answers: question.answers.map((answer) => ({ ...answer, text: `~${answer.text}` })) })),
+  })),
+})
 
 interface Bench {
   questions: QuestionService
@@ -129,6 +139,7 @@ const OPERATIONS = {
   filtered: 'filtered normal selection ([false], all categories)',
   available: 'getAvailableNum([false])',
   progress: 'setMockTestProgress (write, detached copy held)',
+  switch: 'language switch: the loaded bank re-texted (retextBank)',
 } as const
 type Operation = keyof typeof OPERATIONS
 
@@ -146,6 +157,11 @@ async function subject(bank: QuestionBank, wrap: Wrap): Promise<Subject> {
   const drawn = draw()
   if (drawn === false || drawn.q !== 25) throw new Error('the practice-test draw did not give 25 questions')
   const progress = () => session.setMockTestProgress(drawn, 1, 0, 0)
+  // Every run changes every text: the bank goes to its twin's texts and back by turns.
+  const loaded = (questions.FullData as QuestionBank).groups
+  const languages = [bankTexts(twinOf(held).groups), bankTexts(held.groups)]
+  let turn = 0
+  const switchLanguage = () => retextBank(loaded, languages[turn++ % 2] as BankTexts)
   progress()
   const written = backend.writes.at(-1)
   if (written?.key !== 'mock_test_progress') throw new Error('setMockTestProgress wrote nothing')
@@ -157,6 +173,7 @@ async function subject(bank: QuestionBank, wrap: Wrap): Promise<Subject> {
       filtered: () => questions.generateQuestions(ids, undefined, false, [false]),
       available: () => questions.getAvailableNum([false]),
       progress,
+      switch: switchLanguage,
     },
     progressBytes: Buffer.byteLength(written.value),
     storedBankBytes: Buffer.byteLength(backend.text('onlineQuestions') ?? ''),

@@ -142,6 +142,23 @@ test.describe('the questions in Spanish', () => {
   })
 })
 
+test.describe('a first start on a device in Spanish', () => {
+  test.use({ locale: 'es-MX' })
+  test('downloads the Spanish bank, keeps it apart from the English key, and shows its questions', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = request.url()
+      if (url.startsWith(`${app.server.apiBase}questions/`)) asked.push(new URL(url).search)
+    })
+    await app.open()
+    await openStudy(app, 'list')
+    await expect(app.visiblePage().locator('.item').first().locator('.text')).toHaveText(spanish[0]?.text ?? '')
+    expect(asked).toEqual(['?lang=es'])
+    expect(await app.store('onlineQuestions')).toBe('null')
+    expect((await app.storeJson<{ groups: { label: string }[] }>('onlineQuestionsEs')).groups[0]?.label).toBe('Señales')
+  })
+})
+
 async function openStudyList(app: AppHarness): Promise<void> {
   await app.visiblePage().locator('.row[data-name=list]').click()
   await expect(app.page).toHaveURL(/#\/theory\/list$/)

@@ -81,14 +81,15 @@ test.describe('in Spanish', () => {
     await app.tapTab('Settings')
     await button(app, 'Español').click()
     await expect(app.title()).toHaveText('Ajustes')
-    expect(await chartLabels(app, 'categories')).toEqual([{ labels: ['Signs'], series: ['correctas', 'incorrectas'] }])
+    // The category names are the Spanish bank's.
+    await expect.poll(() => chartLabels(app, 'categories')).toEqual([{ labels: ['Señales'], series: ['correctas', 'incorrectas'] }])
     expect(await chartLabels(app, 'tests')).toEqual([{ labels: ['Aprobados', 'Reprobados', 'Sin terminar', ''], series: [null] }])
 
-    await app.tapTab('Statistic')
+    await app.tapTab('Estadísticas')
     const screen = app.visiblePage()
     await expect(app.title()).toHaveText('Estadísticas')
     await expect(screen.locator('.card-title')).toHaveText(['PREPARACIÓN', 'EXAMEN', 'MARATÓN', 'CATEGORÍAS'])
-    await expect(screen.getByTestId('readiness-chance')).toHaveText('0\u00a0%')
+    await expect(screen.getByTestId('readiness-chance')).toHaveText('0%')
     await expect(screen.getByTestId('readiness-sentence')).toHaveText('Todavía no hay suficientes respuestas')
     await expect(screen.getByTestId('study-next')).toHaveText('EMPIEZA CON UN EXAMEN DE PRÁCTICA')
     await expect(screen.locator('[data-chart=tests] .doughnut-legend li')).toHaveText(['Aprobados: 1', 'Reprobados: 2', 'Sin terminar: 0', ''])
@@ -97,7 +98,7 @@ test.describe('in Spanish', () => {
     await expect(screen.locator('[data-chart=categories] .legend-entry')).toHaveText(['- correctas', '- incorrectas'])
     const figures = screen.getByRole('table', { name: 'Respuestas correctas e incorrectas por categoría' })
     await expect(figures.getByRole('columnheader')).toHaveText(['Categoría', 'correctas', 'incorrectas'])
-    await expect.poll(() => chartLabels(app, 'categories')).toEqual([{ labels: ['Signs'], series: ['correctas', 'incorrectas'] }])
+    await expect.poll(() => chartLabels(app, 'categories')).toEqual([{ labels: ['Señales'], series: ['correctas', 'incorrectas'] }])
   })
 
   test('the issue reporter, and its pop-up when the service cannot take the report', async ({ app, page }) => {

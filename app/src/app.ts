@@ -1,10 +1,9 @@
+import { showLanguage, t } from './i18n'
 import type { Platform } from './platform/types'
 import type { ConfigDocument } from './types'
 import { dialogs, installDialogs, nativeDialogs } from './services/dialogs'
+import { startLanguage } from './services/language-choice'
 import { seedStore } from './services/store-seed'
-
-export const MISSING_CONFIG_SERVICE_TEXT = 'Error! Please, Restart your app!'
-export const CONFIG_READ_FAILED_TEXT = 'Error! Please, Restart your app!!'
 
 export interface StartupDeps {
   platform: Platform
@@ -47,16 +46,18 @@ export function createStartup(deps: StartupDeps): Startup {
     },
     receivedEvent() {
       seedStore(platform.store)
+      // Start-up's own alerts come before the screens, and speak the learner's language too.
+      showLanguage(startLanguage(platform.store, navigator.language))
       void app.fetchData().then(() => app.bootstrapApplication())
     },
     fetchData() {
-      if (!deps.isConfigServiceRegistered()) dialogs.alert(MISSING_CONFIG_SERVICE_TEXT)
+      if (!deps.isConfigServiceRegistered()) dialogs.alert(t('services.startup.missingConfig'))
       return deps.readConfig().then(
         (document) => {
           if (typeof document !== 'object' || document === null || Array.isArray(document)) throw new Error('not an object')
           deps.registerConfig(document as ConfigDocument)
         },
-      ).catch(() => dialogs.alert(CONFIG_READ_FAILED_TEXT))
+      ).catch(() => dialogs.alert(t('services.startup.configUnreadable')))
     },
     bootstrapApplication() {
       platform.statusBar?.styleDefault()

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Language } from '../src/i18n/language'
 import type { HttpResponse } from '../src/platform/types'
-import { UPDATING_TEXT } from '../src/services/question-service'
 import type { Category, Question, QuestionBank } from '../src/types'
 import { downloadedGroups, inSpanish, ownBank } from './fixtures/bank'
 import { configDocument } from './fixtures/config'
@@ -42,7 +41,7 @@ describe('a start in Spanish', () => {
     const http = new FakeHttp(answer)
     const { run } = await launchIn('es', backend, { http })
     expect(http.requests.map((request) => request.url)).toEqual([`${questionsUrl}?lang=es`])
-    expect(run.overlay.shownTexts).toEqual([UPDATING_TEXT])
+    expect(run.overlay.shownTexts).toEqual(['Updating Questions...'])
     expect(backend.text('onlineQuestionsEs') ?? 'null').toBe(storedEs)
     expect(backend.text('onlineQuestions')).toBe('null')
     expect(firstQuestion(run).text).toBe(first)
@@ -133,7 +132,7 @@ describe('a switch of language once the bank is loaded', () => {
 
   it.each([
     { case: 'a quick download shows no overlay', after: 5, shown: [] },
-    { case: 'a slow one shows it until the bank is ready, keeping the texts till then', after: 80, shown: [UPDATING_TEXT] },
+    { case: 'a slow one shows it until the bank is ready, keeping the texts till then', after: 80, shown: ['Updating Questions...'] },
   ])('$case', async ({ after, shown }) => {
     const backend = new MemoryBackend({ onlineQuestions: stored(downloadedGroups()) })
     const { run, choose } = await launchIn('en', backend, { http: new FakeHttp({ after, answer: served(spanishGroups()) }), switchOverlayDelayMs: 40 })
@@ -151,7 +150,7 @@ describe('a switch of language once the bank is loaded', () => {
     const { run, choose } = await launchIn('en', backend, { http, switchOverlayDelayMs: 20 })
     await choose('es')
     await settle(40)
-    expect(run.overlay.text).toBe(UPDATING_TEXT)
+    expect(run.overlay.text).toBe('Updating Questions...')
     await choose('en')
     expect(run.overlay.text).toBeNull()
     await settle(100)

@@ -11,7 +11,7 @@ const english = () =>
     category(1, 'signs', [question(5, { img: 'stop-sign.svg', img_alt: 'A red sign', explanation: 'Stop first.', source: 'Ark. Code 27-52-108' }), question('u-1')]),
     category(2, 'laws', [question(7)]),
   )
-const spanish = bankTexts(inSpanish(english()))
+const spanish = bankTexts(inSpanish(english()).groups)
 
 describe('a question held apart from the bank takes its twin\'s texts', () => {
   it.each<{ case: string; held: Question; expected: { text?: string; img_alt?: string; explanation?: string; answers?: string[] } }>([
@@ -72,7 +72,7 @@ describe('a question held apart from the bank takes its twin\'s texts', () => {
   })
 
   it('tells apart two questions of a shared id by their category', () => {
-    const shared = bankTexts(bank(category(1, 'signs', [question(15)]), category(2, 'laws', [question(15, { text: 'Another question?' })])))
+    const shared = bankTexts([category(1, 'signs', [question(15)]), category(2, 'laws', [question(15, { text: 'Another question?' })])])
     const held = [{ ...question(15), group_name: 'laws' }, { ...question(15), group_name: 'signs' }]
     retextQuestions(held, shared)
     expect(held.map((q) => q.text)).toEqual(['Another question?', 'Question 15?'])
@@ -82,7 +82,7 @@ describe('a question held apart from the bank takes its twin\'s texts', () => {
 describe('the loaded bank takes another language\'s texts in place', () => {
   it('keeps every record, its marks and order; labels, texts and the source change; and it goes back', () => {
     const loaded = english()
-    const englishTexts = bankTexts(loaded)
+    const englishTexts = bankTexts(loaded.groups)
     const first = loaded.groups[0]!.questions[0]!
     first.learned = true
     first.cssClass = 'active'
@@ -107,7 +107,7 @@ describe('the loaded bank takes another language\'s texts in place', () => {
 
   it('holds the texts as they were read: re-texting the bank later does not change them', () => {
     const loaded = english()
-    const englishTexts = bankTexts(loaded)
+    const englishTexts = bankTexts(loaded.groups)
     retextBank(loaded.groups, spanish)
     const held = { ...question(5), group_name: 'signs' }
     retextQuestions([held], englishTexts)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { en, es } from '../src/i18n/messages'
 
 /** Texts that read the same in both languages on purpose: names, and words Spanish borrows as they are. */
-const SAME_ON_PURPOSE = new Set(['dashboard.bar', 'dashboard.heading', 'settings.tiktok', 'settings.facebook', 'settings.instagram', 'settings.twitter'])
+const SAME_ON_PURPOSE = new Set(['dashboard.bar', 'dashboard.heading', 'settings.tiktok', 'settings.facebook', 'settings.instagram', 'settings.twitter', 'shell.exit.no', 'exam.answer.ok'])
 
 type Tree = { readonly [key: string]: string | Tree }
 

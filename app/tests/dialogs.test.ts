@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { i18n } from '../src/i18n'
 import { dialogs, installDialogs, nativeDialogs, plainDialogs } from '../src/services/dialogs'
 import { FakeDialogs } from './fakes/device'
 
@@ -7,6 +8,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 afterEach(() => {
   installDialogs(plainDialogs)
+  i18n.global.locale.value = 'en'
   vi.restoreAllMocks()
 })
 
@@ -62,5 +64,16 @@ describe('native dialogs', () => {
     dialogs.confirm('Sure?')
     await settle()
     expect(native.shown).toHaveLength(1)
+  })
+
+  it('name their default buttons in the language of the moment', async () => {
+    const native = new FakeDialogs()
+    installDialogs(nativeDialogs(native))
+    dialogs.confirm('Sure?')
+    i18n.global.locale.value = 'es'
+    dialogs.confirm('¿Seguro?')
+    dialogs.alert('Listo')
+    await settle()
+    expect(native.shown.map((shown) => shown.buttons)).toEqual([['OK', 'Cancel'], ['Aceptar', 'Cancelar'], ['Aceptar']])
   })
 })

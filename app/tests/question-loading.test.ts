@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '../src/platform/types'
-import { DOWNLOAD_TIMEOUT_MS, UPDATING_TEXT } from '../src/services/question-service'
+import { DOWNLOAD_TIMEOUT_MS } from '../src/services/question-service'
 import type { Category, QuestionBank } from '../src/types'
 import { bank, category, downloadedGroups, ownBank, question, withoutMarks } from './fixtures/bank'
 import { configDocument } from './fixtures/config'
@@ -25,8 +25,7 @@ describe('first launch with a connection', () => {
     const run = await launch(backend, { http })
     await loadBank(run)
 
-    expect(run.overlay.shownTexts).toEqual([UPDATING_TEXT])
-    expect(UPDATING_TEXT).toBe('Updating Questions...')
+    expect(run.overlay.shownTexts).toEqual(['Updating Questions...'])
     expect(run.overlay.text).toBeNull()
     expect(http.requests.map(({ method, url }) => ({ method, url }))).toEqual([{ method: 'GET', url: questionsUrl }])
     expect(backend.text('onlineQuestions')).toBe(JSON.stringify({ groups: downloadedGroups() }))
@@ -63,7 +62,7 @@ describe('first launch without a connection', () => {
     const backend = new MemoryBackend()
     const run = await launch(backend, { http: new FakeHttp() })
     await loadBank(run)
-    expect(run.overlay.shownTexts).toEqual([UPDATING_TEXT])
+    expect(run.overlay.shownTexts).toEqual(['Updating Questions...'])
     expect(run.overlay.text).toBeNull()
     expect(loadedNames(run)).toEqual(OWN)
     expect(run.config.questions).toBe(run.questions.FullData)
@@ -306,6 +305,6 @@ describe('several screens asking for the bank at once', () => {
     await loadBank(run)
     expect(called).toEqual(['menu', 'test menu'])
     expect(http.requests).toHaveLength(1)
-    expect(run.overlay.shownTexts).toEqual([UPDATING_TEXT])
+    expect(run.overlay.shownTexts).toEqual(['Updating Questions...'])
   })
 })

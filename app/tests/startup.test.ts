@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CONFIG_READ_FAILED_TEXT, createStartup, MISSING_CONFIG_SERVICE_TEXT } from '../src/app'
+import { createStartup } from '../src/app'
+import { showLanguage } from '../src/i18n'
 import type { Platform } from '../src/platform/types'
 import { createConfig, type Config } from '../src/services/config'
 import { dialogs, installDialogs, plainDialogs } from '../src/services/dialogs'
@@ -57,6 +58,7 @@ async function start(options: StartOptions = {}) {
 
 afterEach(() => {
   installDialogs(plainDialogs)
+  showLanguage('en')
   vi.restoreAllMocks()
 })
 
@@ -124,7 +126,6 @@ describe('a configuration document that cannot be read', () => {
     const backend = new MemoryBackend()
     const { seen } = await start({ backend, readConfig, facilities: { dialogs: native } })
     expect(native.shown).toEqual([{ kind: 'alert', message: 'Error! Please, Restart your app!!', title: undefined, buttons: ['OK'] }])
-    expect(CONFIG_READ_FAILED_TEXT).toBe('Error! Please, Restart your app!!')
     expect(seen.registered).toBeUndefined()
     expect(seen.config).toBeUndefined()
     expect(backend.writes.map((write) => write.key)).toEqual(SEEDED_KEYS)
@@ -150,12 +151,26 @@ describe('a configuration document that cannot be read', () => {
   })
 })
 
+describe('start-up alerts before the screens', () => {
+  it.each<{ case: string; stored: Record<string, string>; device: string; language: string }>([
+    { case: 'a Spanish device', stored: {}, device: 'es-MX', language: 'Spanish' },
+    { case: 'a Spanish choice on an English device', stored: { language: '"es"' }, device: 'en-US', language: 'Spanish' },
+    { case: 'an English choice on a Spanish device', stored: { language: '"en"' }, device: 'es-US', language: 'English' },
+  ])('on $case speak $language', async ({ stored, device, language }) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device)
+    const native = new FakeDialogs()
+    await start({ backend: new MemoryBackend(stored), readConfig: () => Promise.reject(new Error('404')), facilities: { dialogs: native } })
+    const spanish = { kind: 'alert', message: '¡Error! ¡Por favor, reinicia la app!', title: undefined, buttons: ['Aceptar'] }
+    const english = { kind: 'alert', message: 'Error! Please, Restart your app!!', title: undefined, buttons: ['OK'] }
+    expect(native.shown).toEqual([language === 'Spanish' ? spanish : english])
+  })
+})
+
 describe('a missing configuration service', () => {
   it('shows its plain alert at once, before the native dialogs are in place', async () => {
     const native = new FakeDialogs()
     const { plainAlertsAtOnce, plainAlerts } = await start({ registered: false, facilities: { dialogs: native } })
     expect(plainAlertsAtOnce).toEqual(['Error! Please, Restart your app!'])
-    expect(MISSING_CONFIG_SERVICE_TEXT).toBe('Error! Please, Restart your app!')
     expect(plainAlerts).toHaveLength(1)
     expect(native.shown).toEqual([])
   })

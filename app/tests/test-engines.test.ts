@@ -30,13 +30,13 @@ async function run(backend: MemoryBackend, data: QuestionBank, rules: TestRules 
   const routes: string[] = []
   let emptyAddress = 0
   for (const category of data.groups) category.in_practice_use = true
-  const deps = (title: string): EngineDeps => ({
-    screen: newScreenState(title),
+  const deps = (): EngineDeps => ({
+    screen: newScreenState(),
     questionService: {
       getCategoriesList: () => data.groups,
       generateQuestions: (cat_ids, num, random, allowed_statuses) =>
         generateQuestions(data.groups, { cat_ids, num, random, allowed_statuses }, seededRandom(7)),
-      retext: (questions) => retextQuestions(questions, bankTexts(data)),
+      retext: (questions) => retextQuestions(questions, bankTexts(data.groups)),
     },
     session,
     statistics,
@@ -70,7 +70,7 @@ describe('practice test engine', () => {
     { pattern: 'cwcw', route: '/test/real_test/false/5/2/2/1' },
   ])('with N 5 and M 1, "$pattern" ends at $route and prepares the next test', async ({ pattern, route }) => {
     const t = await run(new MemoryBackend(), sizedBank([6, 6]))
-    const engine = createPracticeEngine(t.deps('Test'))
+    const engine = createPracticeEngine(t.deps())
     const handlers = t.handlers(engine)
     engine.init()
     for (const mark of pattern) answer(engine, handlers, mark === 'c')
@@ -84,7 +84,7 @@ describe('practice test engine', () => {
   it('resumes a stored test on its stored set after a restart, without counting it again', async () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
-    const a = { engine: createPracticeEngine(first.deps('Test')) }
+    const a = { engine: createPracticeEngine(first.deps()) }
     const handlers = first.handlers(a.engine)
     a.engine.init()
     answer(a.engine, handlers, true)
@@ -92,7 +92,7 @@ describe('practice test engine', () => {
     const third = a.engine.screen.questions[0]?.text
 
     const second = await run(backend, sizedBank([6, 6]))
-    const b = { engine: createPracticeEngine(second.deps('Test')) }
+    const b = { engine: createPracticeEngine(second.deps()) }
     b.engine.init()
     expect(b.engine.screen.showContinue).toBe(true)
     expect(b.engine.screen.questions).toEqual([])
@@ -105,7 +105,7 @@ describe('practice test engine', () => {
   it('resumes a test stored in English in the language of the bank now: the same questions, order, choices and picks', async () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
-    const a = createPracticeEngine(first.deps('Test'))
+    const a = createPracticeEngine(first.deps())
     const handlers = first.handlers(a)
     a.init()
     answer(a, handlers, true)
@@ -114,7 +114,7 @@ describe('practice test engine', () => {
     const stored = a.list()
 
     const second = await run(backend, inSpanish(sizedBank([6, 6])))
-    const b = createPracticeEngine(second.deps('Test'))
+    const b = createPracticeEngine(second.deps())
     b.init()
     b.continueMarathon(true)
     expect(idsOf(b.list())).toEqual(idsOf(stored))
@@ -124,7 +124,7 @@ describe('practice test engine', () => {
     // The next write holds the Spanish texts and reads back as a test to resume.
     answer(b, second.handlers(b), true)
     const third = await run(backend, sizedBank([6, 6]))
-    const c = createPracticeEngine(third.deps('Test'))
+    const c = createPracticeEngine(third.deps())
     c.init()
     c.continueMarathon(true)
     expect(c.screen).toMatchObject({ currentQuestionNum: 4, correct: 2, incorrect: 1 })
@@ -135,7 +135,7 @@ describe('practice test engine', () => {
   it('a stored test whose questions are no longer in the bank is not offered: a new one is drawn and shown', async () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
-    const engine = createPracticeEngine(first.deps('Test'))
+    const engine = createPracticeEngine(first.deps())
     const handlers = first.handlers(engine)
     engine.init()
     answer(engine, handlers, true)
@@ -144,7 +144,7 @@ describe('practice test engine', () => {
     const other = sizedBank([6, 6])
     for (const question of other.groups.flatMap((group) => group.questions)) question.id = Number(question.id) + 100
     const second = await run(backend, other)
-    const next = createPracticeEngine(second.deps('Test'))
+    const next = createPracticeEngine(second.deps())
     next.init()
     expect(next.screen).toMatchObject({ showContinue: false, currentQuestionNum: 1 })
     expect(Number(next.screen.questions[0]?.id)).toBeGreaterThan(100)
@@ -153,7 +153,7 @@ describe('practice test engine', () => {
 
   it('a set that cannot be drawn whole sends the app to the empty address and keeps state 0', async () => {
     const t = await run(new MemoryBackend(), sizedBank([2, 1]))
-    const engine = createPracticeEngine(t.deps('Test'))
+    const engine = createPracticeEngine(t.deps())
     engine.init()
     expect(t.emptyAddress()).toBe(1)
     expect(t.session.mock_test_progress?.state).toBe(0)
@@ -161,7 +161,7 @@ describe('practice test engine', () => {
 
   it('without test rules nothing starts', async () => {
     const t = await run(new MemoryBackend(), sizedBank([6]), null)
-    createPracticeEngine(t.deps('Test')).init()
+    createPracticeEngine(t.deps()).init()
     expect(t.emptyAddress()).toBe(1)
   })
 })
@@ -169,7 +169,7 @@ describe('practice test engine', () => {
 describe('marathon engine', () => {
   it('runs through every question, whatever the errors, and counts the completed run', async () => {
     const t = await run(new MemoryBackend(), sizedBank([3, 2]))
-    const engine = createMarathonEngine(t.deps('Marathon'))
+    const engine = createMarathonEngine(t.deps())
     const handlers = t.handlers(engine)
     engine.init()
     for (const mark of 'wwwwc') answer(engine, handlers, mark === 'c')
@@ -190,7 +190,7 @@ describe('marathon engine', () => {
   ])('a stored position $stored in a 5-question bank offers to resume: $panel', async ({ stored, panel }) => {
     const backend = new MemoryBackend({ marathon_progress: JSON.stringify({ state: stored, correct: 2, incorrect: 1 }) })
     const t = await run(backend, sizedBank([3, 2]))
-    const engine = createMarathonEngine(t.deps('Marathon'))
+    const engine = createMarathonEngine(t.deps())
     engine.init()
     expect(engine.screen.showContinue).toBe(panel)
     expect(engine.screen.currentQuestionNum).toBe(panel ? 0 : 1)
@@ -200,7 +200,7 @@ describe('marathon engine', () => {
   it('an empty bank sends the app to the empty address and leaves the stored record', async () => {
     const backend = new MemoryBackend({ marathon_progress: JSON.stringify({ state: 3, correct: 1, incorrect: 1 }) })
     const t = await run(backend, { groups: [] })
-    createMarathonEngine(t.deps('Marathon')).init()
+    createMarathonEngine(t.deps()).init()
     expect(t.emptyAddress()).toBe(1)
     expect(t.session.marathon_progress).toEqual({ state: 3, correct: 1, incorrect: 1 })
   })
@@ -209,7 +209,7 @@ describe('marathon engine', () => {
 describe('answer handlers', () => {
   it('judge once, count once, and let the pick move afterwards', async () => {
     const t = await run(new MemoryBackend(), sizedBank([6, 6]))
-    const engine = createMarathonEngine(t.deps('Marathon'))
+    const engine = createMarathonEngine(t.deps())
     const handlers = t.handlers(engine)
     engine.init()
     const question = engine.screen.questions[0]
@@ -236,7 +236,7 @@ describe('run review record', () => {
   it('keeps every judged pick of a failed test, across a restart in the middle, in a store that outlives the app', async () => {
     const backend = new MemoryBackend()
     const first = await run(backend, sizedBank([6, 6]))
-    const a = createPracticeEngine(first.deps('Test'))
+    const a = createPracticeEngine(first.deps())
     const aHandlers = first.handlers(a)
     a.init()
     const expected = [pickOf(a, true)]
@@ -248,7 +248,7 @@ describe('run review record', () => {
     aHandlers.btnAction(a.screen.questions[0]!)
 
     const second = await run(backend, sizedBank([6, 6]))
-    const b = createPracticeEngine(second.deps('Test'))
+    const b = createPracticeEngine(second.deps())
     const bHandlers = second.handlers(b)
     b.init()
     b.continueMarathon(true)
@@ -263,7 +263,7 @@ describe('run review record', () => {
 
   it('keeps the marathon picks in bank order with no verdict', async () => {
     const t = await run(new MemoryBackend(), sizedBank([2, 1]))
-    const engine = createMarathonEngine(t.deps('Marathon'))
+    const engine = createMarathonEngine(t.deps())
     const handlers = t.handlers(engine)
     engine.init()
     const expected = [pickOf(engine, true)]

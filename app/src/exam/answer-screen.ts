@@ -1,3 +1,4 @@
+import { currentLanguage, t } from '../i18n'
 import type { QuestionMemoryService } from '../services/question-memory'
 import type { QuestionStatisticService } from '../services/question-statistic'
 import type { RecentAnswersService } from '../services/recent-answers'
@@ -5,7 +6,6 @@ import type { Answer, CategoryResult, Question, QuestionId, RunPick } from '../t
 
 /** What the answer screen shows; the engine that drives it fills the numbers. */
 export interface AnswerScreenState {
-  currentTitle: string
   /** Only the current question, never earlier ones. */
   questions: Question[]
   active: QuestionId | null
@@ -14,6 +14,7 @@ export interface AnswerScreenState {
   correct: number
   incorrect: number
   showActionBtn: boolean
+  /** What the action button does now: judge the pick, or move on. */
   btnResult: 'OK' | 'NEXT'
   showContinue: boolean
 }
@@ -40,8 +41,7 @@ export interface AnswerHandlers {
   validateAnswer(): boolean
 }
 
-export const newScreenState = (currentTitle: string): AnswerScreenState => ({
-  currentTitle,
+export const newScreenState = (): AnswerScreenState => ({
   questions: [],
   active: null,
   currentQuestionNum: 0,
@@ -132,7 +132,7 @@ export function answerLook(question: Question, answer: Answer): 'plain' | 'corre
 /** The words a screen reader hears once the pick is judged; empty before that. */
 export function verdictAnnouncement(question: Question): string {
   if (!question.validation) return ''
-  if (question.current_answer_result?.correct === true) return 'Correct'
+  if (question.current_answer_result?.correct === true) return t('exam.answer.heardRight')
   const right = question.answers.filter((answer) => answer.correct).map((answer) => answer.text)
-  return `Wrong, the correct answer is ${right.join(' or ')}`
+  return t('exam.answer.heardWrong', { answer: new Intl.ListFormat(currentLanguage(), { type: 'disjunction' }).format(right) })
 }

@@ -1,3 +1,5 @@
+import { formatNumber, formatPercent } from '../i18n/format'
+
 /** A route parameter read as a number: missing, empty or not numeric counts as 0. */
 export function readNumber(value: unknown): number {
   const text = Array.isArray(value) ? value[0] : value
@@ -15,8 +17,8 @@ export interface PracticeResult {
   /** Exact share, used for the bar's widths. */
   percentage: number
   percentageLeft: number
-  /** As shown: the nearest whole number and "%". */
-  shown: string
+  /** As shown: the nearest whole percentage ("87%"), in the current language at every read. */
+  readonly shown: string
 }
 
 export interface MarathonResult {
@@ -25,7 +27,8 @@ export interface MarathonResult {
   incorAns: number
   percentage: number
   percentageLeft: number
-  shown: string
+  /** As shown: to one decimal ("88.2%"), in the current language at every read. */
+  readonly shown: string
 }
 
 /** A divisor of 0 can only come from a hand-made route; it shows 0 %. */
@@ -46,7 +49,9 @@ export function practiceResult(params: Record<string, unknown>): PracticeResult 
     maxIncor,
     percentage,
     percentageLeft: 100 - percentage,
-    shown: `${Math.round(percentage)}%`,
+    get shown() {
+      return formatPercent(Math.round(percentage) / 100)
+    },
   }
 }
 
@@ -56,5 +61,15 @@ export function marathonResult(params: Record<string, unknown>): MarathonResult 
   const corAns = readNumber(params.corAns)
   const incorAns = readNumber(params.incorAns)
   const percentage = incorAns > 0 ? share(corAns, questions) : 100
-  return { questions, corAns, incorAns, percentage, percentageLeft: 100 - percentage, shown: `${percentage.toFixed(1)}%` }
+  const tenths = Number(percentage.toFixed(1))
+  return {
+    questions,
+    corAns,
+    incorAns,
+    percentage,
+    percentageLeft: 100 - percentage,
+    get shown() {
+      return formatNumber(tenths / 100, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1 })
+    },
+  }
 }

@@ -1,3 +1,5 @@
+import { t } from '../i18n'
+import { formatNumber } from '../i18n/format'
 import type { Category, RunReview } from '../types'
 import { reviewItems } from './review'
 
@@ -24,6 +26,7 @@ export function categoryRows(review: RunReview | undefined, categories: readonly
 
 /** The practice result's line under the percentage: what was answered, and the pass mark. */
 export function answeredLine(corAns: number, incorAns: number, rules: { passMark: number; questions: number } | null): string {
-  const answered = `${corAns} of ${corAns + incorAns} answered right`
-  return rules ? `${answered} · pass mark ${rules.passMark} of ${rules.questions}` : answered
+  const answered = { right: formatNumber(corAns), total: formatNumber(corAns + incorAns) }
+  if (!rules) return t('exam.result.answered', answered)
+  return t('exam.result.answeredWithMark', { ...answered, passMark: formatNumber(rules.passMark), questions: formatNumber(rules.questions) })
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { SharePayload } from '../platform/types'
 import type { Config } from '../services/config'
 
@@ -14,7 +15,7 @@ export function sharePayload(config: Pick<Config, 'platform' | 'appIds' | 'reque
   const link = storeLink(config)
   return {
     message: config.requestReview?.appName ?? '',
-    subject: `Prepare to the driver's permit test in ${config.stateName ?? ''}. Available at ${link}`,
+    subject: t('exam.share.subject', { state: config.stateName ?? '', link }),
     file: '',
     link,
   }

@@ -8,10 +8,10 @@ import type { EngineDeps } from './engine-deps'
 const REMEASURE_DELAY_MS = 100
 
 /** Wires a test engine to its page: services, scrolling, routes and the shared handlers. */
-export function useAnswerPage(title: string, create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
+export function useAnswerPage(create: (deps: EngineDeps) => AnswerEngine & { init(): void }) {
   const { open } = useNavigation()
   const content = useTemplateRef<{ $el: HTMLIonContentElement }>('content')
-  const screen = reactive(newScreenState(title))
+  const screen = reactive(newScreenState())
   const contentElement = () => content.value?.$el
 
   // Once the question or the pick has settled, keep the action button in view on short screens.
@@ -35,5 +35,5 @@ export function useAnswerPage(title: string, create: (deps: EngineDeps) => Answe
   })
   const handlers = createAnswerHandlers({ engine, statistics: services.questionStatisticService, recent: services.recentAnswers, memory: services.questionMemory, remeasure })
   followLanguage(engine)
-  return { screen, engine, handlers }
+  return { engine, handlers }
 }

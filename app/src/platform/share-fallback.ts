@@ -2,9 +2,13 @@ import type { SharePayload } from './types'
 
 type ShareFallback = (payload: SharePayload, text: string) => Promise<void>
 
-/** Without the Web Share API the screens show the text with a copy button; plain prompt until then. */
+/**
+ * Without the Web Share API the screens show the text with a copy button; plain prompt until then.
+ * The catalogues load with the screens, not with the device layer.
+ */
 let fallback: ShareFallback = async (_payload, text) => {
-  window.prompt('Copy this text to share it', text)
+  const { t } = await import('../i18n')
+  window.prompt(t('services.share.copyPrompt'), text)
 }
 
 export function setShareFallback(next: ShareFallback): void {

@@ -1,4 +1,4 @@
-import type { Answer, Category, Question, QuestionBank, QuestionId } from '../types'
+import type { Answer, Category, Question, QuestionId } from '../types'
 
 /** What a question shows in one language; everything else about it is the same in every language. */
 interface QuestionTexts {
@@ -29,12 +29,12 @@ function textsOf(question: Question): QuestionTexts {
   return texts
 }
 
-/** The texts of `bank` as they are now; later changes to the bank do not reach them. */
-export function bankTexts(bank: QuestionBank): BankTexts {
+/** The texts of a bank's categories as they are now; later changes to the bank do not reach them. */
+export function bankTexts(groups: readonly Category[]): BankTexts {
   const labels = new Map<string, string>()
   const questions = new Map<string, QuestionTexts>()
   const byId = new Map<string, QuestionTexts>()
-  for (const category of bank.groups) {
+  for (const category of groups) {
     labels.set(category.name, category.label)
     for (const question of category.questions) {
       const texts = textsOf(question)

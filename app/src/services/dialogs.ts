@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { NativeDialogs } from '../platform/types'
 
 export interface Dialogs {
@@ -12,12 +13,13 @@ export const plainDialogs: Dialogs = {
   confirm: (message) => void window.confirm(message),
 }
 
+/** The buttons a caller names none for are read at each dialog, in the language of the moment. */
 export function nativeDialogs(native: NativeDialogs): Dialogs {
   return {
     alert(message, title) {
-      void native.alert({ message, title, buttonTitle: 'OK' })
+      void native.alert({ message, title, buttonTitle: t('services.dialogs.ok') })
     },
-    confirm(message, title, onConfirm, yesBtn = 'OK', noBtn = 'Cancel') {
+    confirm(message, title, onConfirm, yesBtn = t('services.dialogs.ok'), noBtn = t('services.dialogs.cancel')) {
       void native
         .confirm({ message, title, okButtonTitle: yesBtn, cancelButtonTitle: noBtn })
         .then((first) => onConfirm?.(first ? 1 : 2))

@@ -7,7 +7,7 @@ import { createAnalyticsReports, type AnalyticsReports } from './analytics-repor
 import { createAppReview, type AppReview } from './app-review'
 import { ownBankFiles, storedBankKeys } from './bank-sources'
 import { createConfig, type Config } from './config'
-import { currentLanguage, showLanguage } from '../i18n'
+import { currentLanguage, showLanguage, t } from '../i18n'
 import type { Language } from '../i18n/language'
 import { createLanguageChoice, startLanguage, type LanguageChoice } from './language-choice'
 import { dialogs } from './dialogs'
@@ -22,16 +22,13 @@ import { createResourcesClient, type ResourcesClient } from './resources'
 import { createRunReviewService, type RunReviewService } from './run-review'
 import { createSessionDataService, type SessionDataService } from './session-data'
 
-export const UNREADABLE_BANK_TEXT = 'The questions of Korvane AR could not be read. Please reinstall the app.'
-export const STORAGE_FULL_TEXT = 'Your progress could not be saved on this device: storage is full.'
-
 /** Vue's deep reactivity keeps the records' shape, so every screen sees the services' changes. */
 const wrap = <T extends object>(value: T): T => reactive(value) as T
 
 let platform: Platform | undefined
 let CONFIG: ConfigDocument | undefined
 let overlay: LoadingOverlay = { show: () => {}, hide: () => {} }
-let notice: ((text: string) => void) | null = null
+let notice: ((text: () => string) => void) | null = null
 let noticeDue = false
 let noticeGiven = false
 const instances = new Map<string, unknown>()
@@ -61,7 +58,7 @@ const factories = {
       language: () => services.language.current,
       readOwnBank: (language) => readAppFile(ownBankFiles[language]),
       pictures: questionPictures,
-      onUnreadable: () => dialogs.alert(UNREADABLE_BANK_TEXT, services._config.requestReview?.appName),
+      onUnreadable: () => dialogs.alert(t('services.unreadableBank'), services._config.requestReview?.appName),
       wrap,
     }),
   pdf: (): PdfService =>
@@ -133,11 +130,14 @@ function storageRefused(key: string): void {
     return
   }
   noticeGiven = true
-  notice(STORAGE_FULL_TEXT)
+  notice(() => t('services.storageFull'))
 }
 
-/** How the screens show a notice; one that came before the screens is shown now. */
-export function provideNotice(next: (text: string) => void): void {
+/**
+ * How the screens show a notice; one that came before the screens is shown now. The notice gets its
+ * text as a function, so that it can follow a language switch while it is up.
+ */
+export function provideNotice(next: (text: () => string) => void): void {
   notice = next
   if (noticeDue) storageRefused('')
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import type { Language } from '../i18n/language'
 import type { Category, Question, QuestionBank, QuestionSet, StatusFilter } from '../types'
 import { createBankSources, type BankSourceDeps } from './bank-sources'
@@ -50,7 +51,6 @@ export interface QuestionServiceDeps extends BankSourceDeps {
   switchOverlayDelayMs?: number
 }
 
-export const UPDATING_TEXT = 'Updating Questions...'
 export { DOWNLOAD_TIMEOUT_MS } from './bank-sources'
 /** A switch whose bank is at hand, or comes this fast, shows no overlay. */
 export const SWITCH_OVERLAY_DELAY_MS = 400
@@ -66,7 +66,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
   // Every caller that asked while the one load of the run was under way, called once it is done.
   let waiting: (() => void)[] = []
   let loading = false
-  /** Each language's texts, once its bank has been read in this run. */
+  /** Each language's texts, once read in this run. */
   const texts: Partial<Record<Language, BankTexts>> = {}
   /** The language the learner asked for last, once a switch has asked. */
   let wanted: Language | null = null
@@ -76,15 +76,21 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
   let switchOverlayShown = false
 
   function loaded(bank: QuestionBank, language: Language): void {
-    texts[language] = bankTexts(bank)
     service.language = language
     service.parseQuestions(bank)
     follow()
   }
 
-  function textsAtHand(language: Language): BankTexts | undefined {
-    const stored = texts[language] ? null : sources.stored(language)
-    if (stored) texts[language] = bankTexts(stored)
+  /**
+   * A language's texts, read when first needed (most runs never switch): the loaded bank's own
+   * language from the bank itself, any other from its kept download.
+   */
+  function textsIn(language: Language): BankTexts | undefined {
+    if (!texts[language]) {
+      const loaded = service.FullData
+      const source = language === service.language && 'groups' in loaded ? loaded.groups : sources.stored(language)?.groups
+      if (source) texts[language] = bankTexts(source)
+    }
     return texts[language]
   }
 
@@ -99,8 +105,10 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
   function follow(): void {
     const language = wanted
     if (language === null || !service.questionLoaded || service.language === language) return endSwitchWait()
-    const known = textsAtHand(language)
+    const known = textsIn(language)
     if (known) {
+      // The texts shown now are kept first, for a switch back.
+      if (service.language) textsIn(service.language)
       if ('groups' in service.FullData) retextBank(service.FullData.groups, known)
       service.language = language
       return endSwitchWait()
@@ -111,14 +119,14 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     fetching.add(language)
     switchWait ??= setTimeout(() => {
       switchOverlayShown = true
-      overlay.show(UPDATING_TEXT)
+      overlay.show(t('services.updatingQuestions'))
     }, deps.switchOverlayDelayMs ?? SWITCH_OVERLAY_DELAY_MS)
     void sources
       .download(language)
       .then((bank) => bank ?? sources.own(language))
       .then((bank) => {
         fetching.delete(language)
-        if (bank) texts[language] = bankTexts(bank)
+        if (bank) texts[language] = bankTexts(bank.groups)
         else unreadable.add(language)
         follow()
       })
@@ -149,7 +157,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
 
     loadQuestions() {
       const language = deps.language()
-      overlay.show(UPDATING_TEXT)
+      overlay.show(t('services.updatingQuestions'))
       void sources.download(language).then(async (bank) => {
         if (bank) return loaded(bank, language)
         const own = await sources.own(language)
@@ -203,7 +211,7 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
     },
 
     retext(questions) {
-      const known = service.language === null ? undefined : texts[service.language]
+      const known = service.language === null ? undefined : textsIn(service.language)
       if (known) retextQuestions(questions, known)
     },
   })

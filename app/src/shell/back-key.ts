@@ -1,9 +1,9 @@
 import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
+import { t } from '../i18n'
 import type { Dialogs } from '../services/dialogs'
 import { enqueueMove } from './move-queue'
 
-export const EXIT_QUESTION = 'Are you sure you wish to exit the app?'
 /** Above the router outlet's own handling; overlays registered later still win the tie. */
 export const BACK_KEY_PRIORITY = 100
 
@@ -36,9 +36,9 @@ export function registerBackKey(deps: {
     ;(event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => enqueueMove(() => {
       if (blockingOverlayOpen()) return
       if (deps.router.currentRoute.value.name === 'dashboard') {
-        deps.dialogs.confirm(EXIT_QUESTION, deps.appName, (button) => {
+        deps.dialogs.confirm(t('shell.exit.question'), deps.appName, (button) => {
           if (button === 1) deps.exitApp()
-        }, 'Yes', 'No')
+        }, t('shell.exit.yes'), t('shell.exit.no'))
         return
       }
       const custom = visibleCustomBack()

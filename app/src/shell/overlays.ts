@@ -1,4 +1,7 @@
+import type { ToastOptions } from '@ionic/vue'
 import { close } from 'ionicons/icons'
+import { watch } from 'vue'
+import { i18n, t } from '../i18n'
 import { whenIdle } from '../platform/scheduling'
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 
@@ -81,33 +84,37 @@ const toAlertButton = ({ text, onTap }: PopupButton) => ({ text, handler: () => 
 export async function showActionSheet(header: string, buttons: PopupButton[]): Promise<void> {
   const sheet = await (await actionSheetController()).create({
     header,
-    buttons: [...buttons.map(toAlertButton), { text: 'Cancel', role: 'cancel' }],
+    buttons: [...buttons.map(toAlertButton), { text: t('shell.overlays.cancel'), role: 'cancel' }],
   })
   await sheet.present()
 }
 
-/** A notice at the top of the window that the learner can close; the screen under it stays usable. */
-export async function showNotice(text: string): Promise<void> {
-  const toast = await (await toastController()).create({
-    message: text,
-    position: 'top',
-    duration: 8000,
-    cssClass: 'app-notice',
-    buttons: [{ text: 'OK', role: 'cancel' }],
-  })
+/**
+ * A toast leaves the screen under it usable, the settings' language row too: its texts are written
+ * again in a language chosen while it is up.
+ */
+async function showToast(options: ToastOptions, texts: () => Pick<ToastOptions, 'message' | 'buttons'>): Promise<void> {
+  const toast = await (await toastController()).create({ ...options, ...texts() })
+  const stop = watch(i18n.global.locale, () => Object.assign(toast, texts()))
+  void toast.onDidDismiss().then(stop)
   await toast.present()
 }
 
+/** A notice at the top of the window that the learner can close; the screen under it stays usable. */
+export function showNotice(text: () => string): Promise<void> {
+  return showToast({ position: 'top', duration: 8000, cssClass: 'app-notice' }, () => ({
+    message: text(),
+    buttons: [{ text: t('shell.overlays.ok'), role: 'cancel' }],
+  }))
+}
+
 /** Offers a new build of the app: it takes over only when the learner taps "RELOAD". */
-export async function showUpdateReady(takeOver: () => void): Promise<void> {
-  const toast = await (await toastController()).create({
-    message: 'A new version is ready',
-    position: 'top',
-    cssClass: 'app-notice',
+export function showUpdateReady(takeOver: () => void): Promise<void> {
+  return showToast({ position: 'top', cssClass: 'app-notice' }, () => ({
+    message: t('shell.overlays.updateReady'),
     buttons: [
-      { text: 'RELOAD', handler: takeOver },
-      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      { text: t('shell.overlays.reload'), handler: takeOver },
+      { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': t('shell.overlays.close') } },
     ],
-  })
-  await toast.present()
+  }))
 }

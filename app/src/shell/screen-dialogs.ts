@@ -1,3 +1,4 @@
+import { t } from '../i18n'
 import { setRatingDialog, setShareFallback } from '../platform'
 import { alertController } from './overlays'
 
@@ -5,12 +6,12 @@ import { alertController } from './overlays'
 export function installScreenDialogs(): void {
   setRatingDialog(async (appName) => {
     const alert = await (await alertController()).create({
-      header: `Rate ${appName}`,
-      message: `If you enjoy using ${appName}, would you take a moment to rate it? Thanks for your support!`,
+      header: t('shell.rating.title', { app: appName }),
+      message: t('shell.rating.text', { app: appName }),
       buttons: [
-        { text: 'Rate It Now', role: 'rate' },
-        { text: 'Remind Me Later', role: 'later' },
-        { text: 'No, Thanks', role: 'never' },
+        { text: t('shell.rating.rate'), role: 'rate' },
+        { text: t('shell.rating.later'), role: 'later' },
+        { text: t('shell.rating.never'), role: 'never' },
       ],
     })
     await alert.present()
@@ -23,8 +24,8 @@ export function installScreenDialogs(): void {
       message: text,
       cssClass: 'share-sheet',
       buttons: [
-        { text: 'Copy', handler: () => void navigator.clipboard?.writeText(text) },
-        { text: 'Close', role: 'cancel' },
+        { text: t('shell.share.copy'), handler: () => void navigator.clipboard?.writeText(text) },
+        { text: t('shell.share.close'), role: 'cancel' },
       ],
     })
     await alert.present()
