@@ -42,7 +42,7 @@ test.describe('the main menu painted by the page itself', () => {
     })
   }
 
-  const SPANISH = ['MATERIAL DE ESTUDIO', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
+  const SPANISH = ['PARA ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
   const ENGLISH = ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS']
   for (const { device, chosen, tiles, lang } of [
     { device: 'en-US', chosen: '"es"', tiles: SPANISH, lang: 'es' },
@@ -197,6 +197,18 @@ test.describe("a tab's screen opened by its address", () => {
       })
     }
   }
+})
+
+test("a tab's screen opened by its address in Spanish paints its frame in Spanish, in the working screen's boxes and words", async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('language', '"es"'))
+  const release = await holdScripts(page)
+  await page.goto(`${app.server.url}?ionic:_testing=true#/statistic`, { waitUntil: 'commit' })
+  await expect(page.locator('#first-paint .frame-label')).toHaveText(['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  const painted = await frameBoxes(page, true)
+  release()
+  await app.tookOver()
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  expect(await frameBoxes(page, false)).toEqual(painted)
 })
 
 test('every Ionic element that the screens and overlays use is defined', async ({ app, page }) => {
