@@ -125,3 +125,6 @@ export async function englishOnScreen(page: Page): Promise<string[]> {
 export async function expectNoEnglish(page: Page, screen: string): Promise<void> {
   await expect.poll(() => englishOnScreen(page), { message: `English on ${screen}`, timeout: 3000 }).toEqual([])
 }
+
+/** A phone's own language setting that makes the app start in each language. */
+export const DEVICE_LOCALES: Record<Language, string> = { en: 'en-US', es: 'es-US' }
