@@ -42,6 +42,13 @@ export const bankKey = (language: Language) => (language === 'en' ? 'onlineQuest
 
 const escape = (text: string) => text.replace(/[.*+?^$()[\]\\]/g, '\\$&')
 
+/** A catalogue text as a pattern over a whole shown text, its named values as given (else any). */
+export function textPattern(language: Language, key: string, values: Record<string, string> = {}): RegExp {
+  const forms = (catalogueTexts[language].get(key) ?? '').split('|').map((form) => form.trim())
+  const sources = forms.map((form) => form.split(/(\{\w+\})/).map((part) => (/^\{\w+\}$/.test(part) ? (values[part.slice(1, -1)] ?? '(.+?)') : escape(part))).join(''))
+  return new RegExp(`^(?:${sources.join('|')})$`)
+}
+
 /**
  * English-only texts as patterns over a whole shown text: every catalogue form whose Spanish twin
  * differs, and no Spanish text anywhere says the same ("OK" on one screen may be "Aceptar" on
