@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { startServer, type RunningServer } from '../../server/src/index.ts'
+import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import type { Question, QuestionBank } from '../src/types'
 import { grownBank } from './banks'
 import { tapAtFirstPaint } from './first-tap'
@@ -50,11 +51,15 @@ const ms = (value: number) => `${value.toFixed(0)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const chromiumPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 
+/** A later start (something stored) also finds the cookie in which the app keeps the language it showed. */
 const phone = (url: string, stored: Record<string, string>) => ({
   viewport: { width: 390, height: 844 },
   isMobile: true,
   hasTouch: true,
-  storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: Object.entries(stored).map(([name, value]) => ({ name, value })) }] },
+  storageState: {
+    cookies: Object.keys(stored).length === 0 ? [] : [{ name: LANGUAGE_COOKIE, value: 'en', domain: new URL(url).hostname, path: '/', expires: -1, httpOnly: false, secure: false, sameSite: 'Strict' as const }],
+    origins: [{ origin: new URL(url).origin, localStorage: Object.entries(stored).map(([name, value]) => ({ name, value })) }],
+  },
 })
 
 interface Start {

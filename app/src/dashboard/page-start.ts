@@ -10,6 +10,7 @@
  */
 
 import { deviceLanguage } from '../i18n/device-language'
+import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
@@ -39,15 +40,18 @@ const afterFrames = (count: number, then: () => void): void => {
 }
 
 /**
- * The language the app will show, as it picks it: the learner's stored choice, else the device's.
+ * The language the app will show, as it picks it: the learner's stored choice, else the device's
+ * (the app keeps the one it showed last in a cookie, which stands for both).
  * On a phone the choice is kept by the phone's own store, out of the page's reach: there the
  * device's language stands in, and a learner who chose another sees the app's menu in it as it
  * takes over.
  */
 function pickLanguage(): 'en' | 'es' {
-  let chosen: unknown = null
+  const shown = new RegExp(`(?:^|; )${LANGUAGE_COOKIE}=(en|es)(?:;|$)`).exec(document.cookie)?.[1]
+  let chosen: unknown = shown ?? null
   try {
-    chosen = JSON.parse(localStorage.getItem(LANGUAGE_KEY) ?? 'null')
+    // Once only, before the app has set the cookie: a later start reads the cookie alone.
+    if (!shown) chosen = JSON.parse(localStorage.getItem(LANGUAGE_KEY) ?? 'null')
   } catch {
     // No store, or a value the app will set aside: the device's language.
   }
