@@ -42,7 +42,7 @@ test.describe('the main menu painted by the page itself', () => {
     })
   }
 
-  const SPANISH = ['MATERIAL DE ESTUDIO', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
+  const SPANISH = ['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
   const ENGLISH = ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS']
   for (const { device, chosen, tiles, lang } of [
     { device: 'en-US', chosen: '"es"', tiles: SPANISH, lang: 'es' },
