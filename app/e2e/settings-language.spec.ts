@@ -1,4 +1,5 @@
 import { expect, test, type AppHarness } from './harness'
+import { expectLaidOut } from './layout'
 import { dialog, row } from './progress'
 
 const button = (app: AppHarness, name: 'English' | 'Español') => app.visiblePage().locator('.language-choice').getByRole('button', { name, exact: true })
@@ -118,4 +119,23 @@ test.describe('in Spanish', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Nuestro servicio no pudo recibir su reporte en este momento. Vuelva a intentarlo más tarde.')
     await expect(alert.locator('button')).toHaveText(['Aceptar'])
   })
+
+  // Spanish runs about a quarter longer than English: the top bar leaves a title about 106 px.
+  for (const [path, title] of [
+    ['/theory', 'Estudiar'],
+    ['/theory/manual', 'Manual'],
+    ['/test', 'Examen'],
+    ['/statistic', 'Estadísticas'],
+    ['/settings', 'Ajustes'],
+    ['/settings/issueReporter/0', 'Reporte'],
+  ]) {
+    test(`${path} is laid out whole on a small phone: its title "${title}" uncut, nothing wider than the screen`, async ({ app, page }) => {
+      await page.setViewportSize({ width: 320, height: 568 })
+      const record = { groups: [{ name: 'signs', corAns: 12, incorAns: 3 }], tests: { passed: 1, failed: 2, notfinished: 0 }, marathon: { completed: 1, notfinished: 0 } }
+      await app.open({ store: { language: '"es"', userAnswersData: JSON.stringify(record) }, path })
+      await expect(app.title()).toHaveText(title)
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      await expectLaidOut(page, path)
+    })
+  }
 })
