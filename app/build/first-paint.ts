@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
-import { PAGE_START_ID, PAINTED_LANGUAGE, type PageStart } from '../src/dashboard/first-paint.ts'
+import { PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_SCREEN, type PageStart } from '../src/dashboard/first-paint.ts'
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
 import { addressedPicture, inlinePicture } from './inline-picture.ts'
 
-const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css']
-/** Renders the menu component on the build machine. */
+const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css', 'src/shell/screen-frame.css']
+/** Render the menu and the tabs' frame on the build machine. */
 const RENDER_MODULE = 'src/dashboard/painted-menu.ts'
+const FRAME_MODULE = 'src/shell/painted-frame.ts'
 /** The page's own script, run before any of the app's. */
 const PAGE_SCRIPT = 'src/dashboard/page-start.ts'
 
@@ -32,20 +33,24 @@ const minify = (css: string) =>
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
 
 type RenderModule = typeof import('../src/dashboard/painted-menu')
+type FrameModule = typeof import('../src/shell/painted-frame')
+
+/** A module of the app, run on the build machine with the app's own handling of .vue files. */
+const appModule = async <T>(root: string, file: string): Promise<T> =>
+  (await runnerImport<T>(join(root, file), { configFile: false, root, logLevel: 'warn', plugins: [vue({ template: { transformAssetUrls: false } })] })).module
 
 /**
- * The menu component rendered to markup in every language, with the app's own handling of .vue
- * files: each copy in an inert template, of which the page's script shows the learner's.
+ * The menu and the tabs' frame rendered to markup in every language, each copy in an inert
+ * template, of which the page's script shows the one for the address in the learner's language.
  */
-async function renderMenus(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
-  const { module } = await runnerImport<RenderModule>(join(root, RENDER_MODULE), {
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    plugins: [vue({ template: { transformAssetUrls: false } })],
-  })
-  const copies = await module.renderPaintedMenus(config, pictures)
-  return copies.map(({ language, html }) => `<template ${PAINTED_LANGUAGE}="${language}">${html}</template>`).join('')
+async function renderCopies(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
+  const [menus, frames] = await Promise.all([
+    appModule<RenderModule>(root, RENDER_MODULE).then((module) => module.renderPaintedMenus(config, pictures)),
+    appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames()),
+  ])
+  const copies = (screen: string, rendered: { language: string; html: string }[]) =>
+    rendered.map(({ language, html }) => `<template ${PAINTED_LANGUAGE}="${language}" ${PAINTED_SCREEN}="${screen}">${html}</template>`)
+  return [...copies('menu', menus), ...copies('frame', frames)].join('')
 }
 
 /** The page script bundled into one classic script, minified. */
@@ -97,7 +102,7 @@ export function firstPaint(): Plugin {
           if (picture) inline[name] = picture
         }
         const start: PageStart = { entry, modules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
-        const [menus, script] = await Promise.all([renderMenus(root, config, inline), pageScript(root)])
+        const [menus, script] = await Promise.all([renderCopies(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
           .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script>${menus}<script>${script}</script>`)

@@ -9,7 +9,13 @@ const CATALOGUES = 'src/i18n/messages/index.ts'
 type Tree = { readonly [key: string]: string | Tree }
 type Catalogues = typeof import('../src/i18n/messages')
 
-/** Every text of `tree` as the message compiler's syntax tree, which vue-i18n evaluates without a compiler. */
+/** A message that is plain text: its syntax tree is one static part, the text itself. */
+const isPlainText = (ast: object, text: string): boolean => 'body' in ast && typeof ast.body === 'object' && ast.body !== null && 'static' in ast.body && ast.body.static === text
+
+/**
+ * Every text of `tree` as vue-i18n evaluates it without a compiler: a plain text as it stands
+ * (shown as it is), any other as the message compiler's syntax tree.
+ */
 function compiled(tree: Tree, path: string): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(tree).map(([key, value]) => {
@@ -17,7 +23,7 @@ function compiled(tree: Tree, path: string): Record<string, unknown> {
       const errors: string[] = []
       const { ast } = baseCompile(value, { jit: true, location: false, onError: (error) => errors.push(error.message) })
       if (errors.length > 0) throw new Error(`${path}.${key}: ${errors.join('; ')}`)
-      return [key, ast]
+      return [key, isPlainText(ast, value) ? value : ast]
     }),
   )
 }

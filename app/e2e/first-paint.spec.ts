@@ -129,12 +129,11 @@ test.describe('the main menu painted by the page itself', () => {
     await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
   })
 
-  test('is not painted on the address of another screen, not even for a frame', async ({ app, page }) => {
+  test("is not painted on the address of another screen, not even for a frame: that screen's frame is", async ({ app, page }) => {
     const release = await holdScripts(page)
     await page.goto(`${app.server.url}?ionic:_testing=true#/test`, { waitUntil: 'commit' })
-    await expect(page.locator('#first-paint')).toHaveCount(0)
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    expect(await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toEqual([])
+    await expect(page.locator('#first-paint.screen-frame')).toBeVisible()
+    await expect(page.locator('.tile')).toHaveCount(0)
     release()
     await expect(app.title()).toHaveText('Practice Test')
   })
@@ -144,6 +143,72 @@ test.describe('the main menu painted by the page itself', () => {
     await app.open()
     await expect(page.locator('.tile')).toHaveCount(0)
   })
+})
+
+/** The top bar, the tab bar and each tab's box, picture and words (the bar's own, the screen's title, come later): in the painted frame or in the app's screen. */
+async function frameBoxes(page: Page, painted: boolean): Promise<Record<string, unknown>> {
+  const parts = painted
+    ? { bar: '#first-paint .frame-bar', tabs: '#first-paint .frame-tabs', tab: '#first-paint .frame-tab', picture: '#first-paint .frame-picture', words: '#first-paint .frame-label' }
+    : {
+        bar: 'ion-tabs .ion-page:not(.ion-page-hidden) ion-header',
+        tabs: 'ion-tab-bar',
+        tab: 'ion-tab-button',
+        picture: 'ion-tab-button img',
+        words: 'ion-tab-button ion-label',
+      }
+  const found: Record<string, unknown> = {}
+  for (const [name, selector] of Object.entries(parts)) {
+    const words = name === 'words'
+    found[name] = await page.locator(selector).evaluateAll(
+      (elements, withText) =>
+        elements.map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect()
+          return { box: [x, y, width, height].map(Math.round), color: getComputedStyle(element).color, ...(withText ? { text: element.textContent?.trim() } : {}) }
+        }),
+      words,
+    )
+  }
+  return found
+}
+
+test.describe("a tab's screen opened by its address", () => {
+  const SCREENS = [
+    ['/theory', 'Stuff to Learn', 'theory'],
+    ['/theory/list', 'List', 'theory'],
+    ['/theory/single', 'Flash Cards', 'theory'],
+    ['/test', 'Practice Test', 'test'],
+    ['/test/marathon', 'Marathon', 'test'],
+    ['/statistic', 'Statistic Info', 'statistic'],
+    ['/settings', 'Settings', 'settings'],
+  ] as const
+  for (const [path, title, tab] of SCREENS) {
+    for (const mode of path === '/test/marathon' ? (['md', 'ios'] as const) : (['md'] as const)) {
+      test(`${path} (${mode}) paints its frame before the app has loaded, then the working screen in the same boxes`, async ({ app, page }) => {
+        const release = await holdScripts(page)
+        await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+        await expect(page.locator('#first-paint.screen-frame')).toBeVisible()
+        await expect(page.locator('#first-paint [data-selected]')).toHaveAttribute('data-tab', tab)
+        await expect.poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toContain('first-contentful-paint')
+        const painted = await frameBoxes(page, true)
+        release()
+        await app.tookOver()
+        await expect(app.title()).toHaveText(title)
+        expect(await frameBoxes(page, false)).toEqual(painted)
+      })
+    }
+  }
+})
+
+test("a tab's screen opened by its address in Spanish paints its frame in Spanish, in the working screen's boxes and words", async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('language', '"es"'))
+  const release = await holdScripts(page)
+  await page.goto(`${app.server.url}?ionic:_testing=true#/statistic`, { waitUntil: 'commit' })
+  await expect(page.locator('#first-paint .frame-label')).toHaveText(['Estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  const painted = await frameBoxes(page, true)
+  release()
+  await app.tookOver()
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  expect(await frameBoxes(page, false)).toEqual(painted)
 })
 
 test('every Ionic element that the screens and overlays use is defined', async ({ app, page }) => {

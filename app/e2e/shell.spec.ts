@@ -38,7 +38,7 @@ test.describe('main menu', () => {
         if (!found) throw new Error(`${selector} is not shown`)
         return found
       }
-      const content = await box('ion-content')
+      const content = await box('.menu-body')
       const upper = await box('.upper')
       const road = await box('.road')
       expect(upper.height / content.height).toBeCloseTo(0.35, 2)

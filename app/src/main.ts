@@ -1,7 +1,8 @@
 import { createStartup } from './app'
+import { languageShown } from './i18n'
 import { readAppFile } from './platform/app-files'
 import { loadPlatform } from './platform'
-import { isServiceRegistered, providePlatform, registerConfig } from './services'
+import { isServiceRegistered, providePlatform, registerConfig, services } from './services'
 
 // Start-up asks for everything it needs at once: the screens' code and the configuration document
 // load while the device layer starts, and each step below waits only for what it uses.
@@ -13,12 +14,14 @@ configDocument.catch(() => {})
 
 const platform = await loadPlatform()
 providePlatform(platform)
+// The learner's language, read now so that its texts are fetched alongside the screens' code.
+void services.language
 
 export const app = createStartup({
   platform,
   readConfig: () => configDocument,
   isConfigServiceRegistered: () => isServiceRegistered('_config'),
   registerConfig,
-  startScreens: () => void screens.then(({ startScreens }) => startScreens()),
+  startScreens: () => void Promise.all([screens, languageShown()]).then(([{ startScreens }]) => startScreens()),
 })
 app.initialize()

@@ -2,9 +2,9 @@ import { IonicVue } from '@ionic/vue'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { i18n } from './i18n'
-import { takeOverFirstPaint } from './dashboard/first-paint'
+import { takeOverFirstPaint, takeOverFrame } from './dashboard/first-paint'
 import { startOfflineApp } from './platform'
-import { whenIdle } from './platform/scheduling'
+import { whenIdle, yieldToMain } from './platform/scheduling'
 import { whenUpdateReady } from './platform/update-ready'
 import { createAppRouter } from './router'
 import { hasConfig, provideOverlay, services } from './services'
@@ -15,8 +15,12 @@ import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
 
-/** Starts the screen machinery for the whole window; without a configuration there is no screen. */
-export function startScreens(): void {
+/**
+ * Starts the screen machinery for the whole window; without a configuration there is no screen.
+ * The work is split in tasks, so that a tap on the painted menu is taken as it comes.
+ */
+export async function startScreens(): Promise<void> {
+  await yieldToMain()
   if (!hasConfig()) {
     takeOverFirstPaint()
     startOfflineApp()
@@ -35,10 +39,11 @@ export function startScreens(): void {
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(i18n).use(router)
   installNavigation(router, app)
+  await yieldToMain()
   app.mount('#app')
-  // The main menu takes the page's copy of itself over when it is shown; any other first screen drops it.
+  // The main menu takes the page's copy of itself over when it is shown; a tab's screen, its frame.
+  takeOverFrame(router.isReady())
   void router.isReady().then(() => {
-    if (router.currentRoute.value.name !== 'dashboard') takeOverFirstPaint()
     // What the first screen does not need waits until the page is idle, so a tap is handled first.
     whenIdle(
       () => {

@@ -1,5 +1,11 @@
-/** The element that holds the copy of the main menu that the page paints before the app has loaded. */
+/**
+ * The element that holds what the page paints before the app has loaded: the copy of the main
+ * menu, or on a tab's address the frame of its screens.
+ */
 export const PAINTED_MENU_ID = 'first-paint'
+
+/** The class of the painted frame of a tab's screens (ScreenFrame.vue). */
+export const FRAME_CLASS = 'screen-frame'
 
 /** What the build tells the page script, in the page as JSON under PAGE_START_ID. */
 export interface PageStart {
@@ -16,8 +22,9 @@ export interface PageStart {
 /** The element of the page that holds its script's PageStart. */
 export const PAGE_START_ID = 'page-start'
 
-/** On each template of the page that holds the painted copy in one language: the language. */
+/** On each template of the page that holds a painted copy: its language, and which it is ('menu' or 'frame'). */
 export const PAINTED_LANGUAGE = 'data-language'
+export const PAINTED_SCREEN = 'data-screen'
 
 /** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
 export const LANGUAGE_KEY = 'language'
@@ -45,4 +52,31 @@ export function takeOverFirstPaint(): string | undefined {
 export function picturesShown(root: ParentNode | null | undefined): Promise<void> {
   const pictures = [...(root?.querySelectorAll('img') ?? [])].map((img) => img.decode().catch(() => {}))
   return Promise.all(pictures).then(() => {})
+}
+
+/** The longest a painted frame stays once the router has its first screen: it must never hide the app. */
+const FRAME_WAIT_MS = 3000
+
+/** A screen inside the tabs is drawn: its page is in place and no longer kept invisible. */
+const TAB_SCREEN_SHOWN = 'ion-tabs .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'
+
+/**
+ * Removes the page's frame of a tab's screen, if one is painted, once the router has its first
+ * screen and that screen is drawn where the frame was (checked frame by frame), or a while after
+ * whatever happened. Without a frame, whatever is painted goes once the router has its screen.
+ */
+export function takeOverFrame(routed: Promise<unknown>): void {
+  void routed.then(() => {
+    if (!firstPaint()?.classList.contains(FRAME_CLASS)) {
+      // The main menu's copy is taken over by the menu screen itself.
+      if (!firstPaint()) takeOverFirstPaint()
+      return
+    }
+    const until = performance.now() + FRAME_WAIT_MS
+    const check = () => {
+      if (document.querySelector(TAB_SCREEN_SHOWN) || performance.now() > until) takeOverFirstPaint()
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
 }

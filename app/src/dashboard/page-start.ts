@@ -2,17 +2,20 @@
  * The page's own script, written into index.html at build time after the painted copies of the main
  * menu (one per language, in inert templates) and run as the page is parsed, before any script of
  * the app: it picks the look the framework will pick (so the copy is drawn in it) and the learner's
- * language, puts that language's copy in the page on the main menu's address only, and keeps a tap
+ * language, puts that language's copy in the page on the main menu's address (on a tab's address,
+ * the frame of its screens; on any other, nothing), and keeps a tap
  * on a tile for the app to follow once it has taken over. It starts the app only once the copy's
  * pictures are decoded and painted (or after a short while): the app's start is one long task, and
  * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
-import { LANGUAGE_KEY, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, type PageStart } from './first-paint'
+import { LANGUAGE_KEY, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
+/** The address of a screen inside the tabs, on which the frame is painted: its tab is the first step. */
+const TAB_ADDRESS = /^#\/(theory|test|statistic|settings)(?:[/?]|$)/
 
 function fetchEarly(rel: 'modulepreload' | 'preload', href: string): void {
   const link = document.createElement('link')
@@ -53,10 +56,10 @@ function pickLanguage(): 'en' | 'es' {
   return language
 }
 
-/** Puts the copy in `language` in the page in place of the templates that hold the copies. */
-function paintMenu(language: string): HTMLElement | null {
+/** Puts the copy of `screen` in `language` in the page in place of the templates that hold the copies. */
+function paint(screen: 'menu' | 'frame' | null, language: string): HTMLElement | null {
   for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
-    if (template.getAttribute(PAINTED_LANGUAGE) === language) template.replaceWith(template.content)
+    if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) template.replaceWith(template.content)
     else template.remove()
   }
   return document.getElementById(PAINTED_MENU_ID)
@@ -69,9 +72,11 @@ function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void
     void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
-  // Another screen's address never shows the copy, not even for a frame.
-  const page = paintMenu(MENU_ADDRESS.test(location.hash) ? language : '')
-  if (!page) {
+  // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
+  const tab = TAB_ADDRESS.exec(location.hash)?.[1]
+  const page = paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language)
+  if (!page || tab) {
+    page?.querySelector(`[data-tab="${tab}"]`)?.setAttribute('data-selected', '')
     startApp()
     return
   }

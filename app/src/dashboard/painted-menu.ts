@@ -19,7 +19,6 @@ function renderPaintedMenu(config: ConfigDocument, pictures: Readonly<Record<str
     stateName: config.stateName,
     newApp: Boolean(config.newAppBanner),
     loading: false,
-    body: 'div',
     painted: pictures,
   })
   const i18n = createI18n({ legacy: false, locale: language, fallbackLocale: 'en', messages: { en, es } })

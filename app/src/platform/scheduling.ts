@@ -14,3 +14,6 @@ export function whenIdle(work: () => void, { fallbackMs, timeoutMs }: { fallback
   if ('requestIdleCallback' in window) window.requestIdleCallback(work, timeoutMs === undefined ? undefined : { timeout: timeoutMs })
   else setTimeout(work, fallbackMs)
 }
+
+/** Ends the task in progress, so that what waits (a tap, a frame) is handled before the work that follows. */
+export const yieldToMain = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
