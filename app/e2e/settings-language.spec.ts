@@ -128,7 +128,7 @@ test.describe('in Spanish', () => {
     ['/statistic', 'Estadísticas'],
     ['/settings', 'Ajustes'],
     ['/settings/issueReporter/0', 'Reporte'],
-  ]) {
+  ] as const) {
     test(`${path} is laid out whole on a small phone: its title "${title}" uncut, nothing wider than the screen`, async ({ app, page }) => {
       await page.setViewportSize({ width: 320, height: 568 })
       const record = { groups: [{ name: 'signs', corAns: 12, incorAns: 3 }], tests: { passed: 1, failed: 2, notfinished: 0 }, marathon: { completed: 1, notfinished: 0 } }
