@@ -4,6 +4,7 @@ import { expectAccessible } from './axe'
 import { smallBank } from './fixtures/small-bank'
 import { AppHarness, expect, startService, test } from './harness'
 import { expectFocus, focusedIs, SCREEN_HEADING, tabTo } from './keyboard'
+import { DEVICE_LOCALES, LANGUAGES, say, type Language } from './languages'
 import { numberOf, resultPath, resultUrl, rules } from '../tests/fixtures/shipped-rules'
 
 /** Opens a route as a typed address would, on a page already set up by `app.open`. */
@@ -14,69 +15,80 @@ async function typeAddress(app: AppHarness, path: string): Promise<void> {
   await app.page.goto(address.href)
 }
 
-async function dismissRatingPrompt(page: Page): Promise<void> {
-  await page.locator('ion-alert button', { hasText: 'Remind Me Later' }).click()
+async function dismissRatingPrompt(page: Page, language: Language): Promise<void> {
+  await page.locator('ion-alert button', { hasText: say(language, 'shell.rating.later') }).click()
   await expect(page.locator('ion-alert')).toHaveCount(0)
 }
 
-for (const mode of ['md', 'ios'] as const) {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`every screen and state passes the WCAG 2.2 A/AA rules: ${mode} look, ${scheme} scheme`, async ({ app, page }) => {
-      await page.emulateMedia({ colorScheme: scheme })
-      await app.open({ mode })
-      await expect(page.locator('.tile')).toHaveCount(4)
-      await expectAccessible(page, 'main menu')
+/** The marathon's share of right answers as the result screen writes it in `language`. */
+const marathonShare = (language: Language, right: number, total: number) =>
+  new Intl.NumberFormat(language === 'en' ? 'en-US' : 'es-US', { style: 'percent', maximumFractionDigits: 1 }).format(right / total)
 
-      await page.locator('.tile[data-name=theory]').click()
-      await expect(app.title()).toHaveText('Stuff to Learn')
-      await expectAccessible(page, 'study tab')
-      for (const tab of ['Statistic', 'Settings']) {
-        await app.tapTab(tab)
-        await expectAccessible(page, `${tab} tab`)
+for (const language of LANGUAGES) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: DEVICE_LOCALES[language] })
+    for (const mode of ['md', 'ios'] as const) {
+      for (const scheme of ['light', 'dark'] as const) {
+        test(`every screen and state passes the WCAG 2.2 A/AA rules: ${mode} look, ${scheme} scheme`, async ({ app, page }) => {
+          const text = (key: string) => say(language, key)
+          await page.emulateMedia({ colorScheme: scheme })
+          await app.open({ mode })
+          await expect(page.locator('.tile')).toHaveCount(4)
+          expect(await page.evaluate(() => document.documentElement.lang)).toBe(language)
+          await expectAccessible(page, 'main menu')
+
+          await page.locator('.tile[data-name=theory]').click()
+          await expect(app.title()).toHaveText(text('theory.menu.title'))
+          await expectAccessible(page, 'study tab')
+          for (const tab of ['statistic', 'settings']) {
+            await page.locator(`#tab-button-${tab}`).click()
+            await expectAccessible(page, `${tab} tab`)
+          }
+          await page.locator('#tab-button-test').click()
+          await expect(app.title()).toHaveText(text('exam.menu.title'))
+          await expectAccessible(page, 'test menu')
+
+          await page.locator('.entry[data-name=real_test]').click()
+          await expect(page.locator('.question')).toBeVisible()
+          await expectAccessible(page, 'question, nothing picked')
+          await pick(app, 'practice', false)
+          await expectAccessible(page, 'question, picked')
+          await page.getByTestId('action').click()
+          await expect(page.getByTestId('verdict')).toContainText(text('exam.answer.heardWrong').split(',')[0] ?? '')
+          await expectAccessible(page, 'question judged wrong')
+          await page.getByTestId('action').click()
+          await pick(app, 'practice', true)
+          await page.getByTestId('action').click()
+          await expectAccessible(page, 'question judged right')
+
+          await app.reopen()
+          await page.locator('.tile[data-name=test]').click()
+          await page.locator('.entry[data-name=real_test]').click()
+          await expect(page.getByText(text('exam.answer.resume'))).toBeVisible()
+          await expectAccessible(page, 'resume panel')
+
+          await typeAddress(app, `#${resultPath(true, rules.passMark, 3)}`)
+          await expect(page.locator('ion-alert')).toBeVisible()
+          await expectAccessible(page, 'rating prompt')
+          await dismissRatingPrompt(page, language)
+          await expectAccessible(page, 'practice test passed')
+          await typeAddress(app, `#${resultPath(false, 11, rules.failMark)}`)
+          await expect(page.getByText(text('exam.result.failedSecond'))).toBeVisible()
+          await expectAccessible(page, 'practice test failed')
+
+          await app.reopen()
+          await page.locator('.tile[data-name=test]').click()
+          await page.locator('.entry[data-name=marathon]').click()
+          await expect(page.locator('.question .number')).toHaveText('1/340')
+          await expectAccessible(page, 'marathon question')
+          await typeAddress(app, '#/test/marathon/340/300/40')
+          await dismissRatingPrompt(page, language)
+          await expect(page.getByTestId('percentage')).toHaveText(marathonShare(language, 300, 340))
+          await expectAccessible(page, 'marathon result')
+        })
       }
-      await app.tapTab('Test')
-      await expect(app.title()).toHaveText('Practice Test')
-      await expectAccessible(page, 'test menu')
-
-      await page.locator('.entry[data-name=real_test]').click()
-      await expect(page.locator('.question')).toBeVisible()
-      await expectAccessible(page, 'question, nothing picked')
-      await pick(app, 'practice', false)
-      await expectAccessible(page, 'question, picked')
-      await page.getByTestId('action').click()
-      await expect(page.getByTestId('verdict')).toContainText('Wrong')
-      await expectAccessible(page, 'question judged wrong')
-      await page.getByTestId('action').click()
-      await pick(app, 'practice', true)
-      await page.getByTestId('action').click()
-      await expectAccessible(page, 'question judged right')
-
-      await app.reopen()
-      await page.locator('.tile[data-name=test]').click()
-      await page.locator('.entry[data-name=real_test]').click()
-      await expect(page.getByText('Continue where you left off?')).toBeVisible()
-      await expectAccessible(page, 'resume panel')
-
-      await typeAddress(app, `#${resultPath(true, rules.passMark, 3)}`)
-      await expect(page.locator('ion-alert')).toBeVisible()
-      await expectAccessible(page, 'rating prompt')
-      await dismissRatingPrompt(page)
-      await expectAccessible(page, 'practice test passed')
-      await typeAddress(app, `#${resultPath(false, 11, rules.failMark)}`)
-      await expect(page.getByText('You have failed!')).toBeVisible()
-      await expectAccessible(page, 'practice test failed')
-
-      await app.reopen()
-      await page.locator('.tile[data-name=test]').click()
-      await page.locator('.entry[data-name=marathon]').click()
-      await expect(page.locator('.question .number')).toHaveText('1/340')
-      await expectAccessible(page, 'marathon question')
-      await typeAddress(app, '#/test/marathon/340/300/40')
-      await dismissRatingPrompt(page)
-      await expect(page.getByTestId('percentage')).toHaveText('88.2%')
-      await expectAccessible(page, 'marathon result')
-    })
-  }
+    }
+  })
 }
 
 interface StoredQuestion {

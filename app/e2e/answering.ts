@@ -1,25 +1,46 @@
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import type { AppHarness } from './harness'
+import { bankKey, pageLanguage, say, shippedBank } from './languages'
 
-interface StoredAnswer {
+export interface StoredAnswer {
   text: string
   correct: boolean
 }
-interface StoredQuestion {
+export interface StoredQuestion {
+  id: number | string
   text: string
   answers: StoredAnswer[]
 }
+export interface StoredBank {
+  groups: { name: string; questions: StoredQuestion[] }[]
+}
 
-/** The question now on the answer screen, as the engine stored it. */
+/** The bank in the language the page shows: its download, or the shipped one before a download. */
+export async function shownBank(app: AppHarness): Promise<StoredBank> {
+  const language = await pageLanguage(app.page)
+  return (await app.storeJson<StoredBank | null>(bankKey(language))) ?? shippedBank(language)
+}
+
+/** The shown-language text of the question with `id`. */
+async function shownText(app: AppHarness, id: number | string): Promise<string> {
+  const question = (await shownBank(app)).groups.flatMap((group) => group.questions).find((candidate) => String(candidate.id) === String(id))
+  if (!question) throw new Error(`question ${id} is not in the bank shown`)
+  return question.text
+}
+
+/**
+ * The question now on the answer screen, as the engine stored it (a stored test keeps the texts it
+ * was drawn in), with its text in the language shown.
+ */
 async function currentQuestion(app: AppHarness, kind: 'practice' | 'marathon'): Promise<StoredQuestion> {
   if (kind === 'practice') {
     const progress = await app.storeJson<{ state: number; questions: { list: StoredQuestion[] } }>('mock_test_progress')
-    return progress.questions.list[progress.state - 1] as StoredQuestion
+    const question = progress.questions.list[progress.state - 1] as StoredQuestion
+    return { ...question, text: await shownText(app, question.id) }
   }
   const progress = await app.storeJson<{ state: number }>('marathon_progress')
-  const bank = await app.storeJson<{ groups: { questions: StoredQuestion[] }[] }>('onlineQuestions')
-  return bank.groups.flatMap((group) => group.questions)[progress.state - 1] as StoredQuestion
+  return (await shownBank(app)).groups.flatMap((group) => group.questions)[progress.state - 1] as StoredQuestion
 }
 
 export const answers = (page: Page) => page.locator('.question .answer')
@@ -34,13 +55,14 @@ export async function pick(app: AppHarness, kind: 'practice' | 'marathon', right
   return index
 }
 
-/** Picks, judges with "OK" and leaves with "NEXT". */
+/** Picks, judges with "OK" and leaves with "NEXT" (in the language shown). */
 export async function answer(app: AppHarness, kind: 'practice' | 'marathon', right: boolean): Promise<void> {
   await pick(app, kind, right)
+  const language = await pageLanguage(app.page)
   const action = app.page.getByTestId('action')
-  await expect(action).toHaveText('OK')
+  await expect(action).toHaveText(say(language, 'exam.answer.ok'))
   await action.click()
-  await expect(action).toHaveText('NEXT')
+  await expect(action).toHaveText(say(language, 'exam.answer.next'))
   await action.click()
 }
 

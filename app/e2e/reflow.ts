@@ -32,11 +32,11 @@ export function labelFaults(page: Page, selector: string): Promise<string[]> {
 
 /**
  * Judges the shown pick with OK and reports, in the frame the verdict is painted, what of the
- * verdict and of NEXT is not in view or is covered.
+ * verdict and of NEXT (the button's text `next`) is not in view or is covered.
  */
-export function judgeAndLook(page: Page): Promise<string[]> {
+export function judgeAndLook(page: Page, next: string): Promise<string[]> {
   return page.evaluate(
-    () =>
+    (nextText) =>
       new Promise<string[]>((resolve) => {
         const faults: string[] = []
         const look = (el: Element | null, what: string) => {
@@ -54,9 +54,10 @@ export function judgeAndLook(page: Page): Promise<string[]> {
         button?.click()
         requestAnimationFrame(() => {
           look(document.querySelector('.question .answer:has(.choice:checked) .verdict'), 'the verdict on the pick')
-          look(button?.textContent?.trim() === 'NEXT' ? button : null, 'NEXT')
+          look(button?.textContent?.trim() === nextText ? button : null, 'NEXT')
           resolve(faults)
         })
       }),
+    next,
   )
 }

@@ -1,9 +1,7 @@
 import { expect, type Locator } from '@playwright/test'
+import { shownBank } from './answering'
 import type { AppHarness } from './harness'
-
-interface StoredBank {
-  groups: { name: string; questions: { id: number | string; text: string; answers: { text: string; correct: boolean }[] }[] }[]
-}
+import { pageLanguage, say } from './languages'
 
 export interface StoredMemoryState {
   due: number
@@ -11,12 +9,12 @@ export interface StoredMemoryState {
   lapses: number
 }
 
-/** The question on the visible answer screen, looked up in the stored bank. */
+/** The question on the visible answer screen, looked up in the bank of the language shown. */
 export async function shownQuestion(app: AppHarness) {
   const question = app.visiblePage().locator('.question')
   await expect(question).toBeVisible()
   const id = await question.getAttribute('data-question-id')
-  const bank = await app.storeJson<StoredBank>('onlineQuestions')
+  const bank = await shownBank(app)
   for (const group of bank.groups) {
     const found = group.questions.find((candidate) => String(candidate.id) === id)
     if (found) return { ...found, group: group.name, id: String(found.id) }
@@ -34,10 +32,11 @@ export async function choice(app: AppHarness, right: boolean): Promise<Locator> 
 /** Picks, judges with "OK" and leaves with "NEXT", on a run whose choices may come in any order. */
 export async function answerShown(app: AppHarness, right: boolean): Promise<void> {
   await (await choice(app, right)).click()
+  const language = await pageLanguage(app.page)
   const action = app.visiblePage().getByTestId('action')
-  await expect(action).toHaveText('OK')
+  await expect(action).toHaveText(say(language, 'exam.answer.ok'))
   await action.click()
-  await expect(action).toHaveText('NEXT')
+  await expect(action).toHaveText(say(language, 'exam.answer.next'))
   await action.click()
 }
 

@@ -1,29 +1,36 @@
 import { expect } from '@playwright/test'
 import type { AppHarness } from './harness'
+import { say, type Language } from './languages'
 import { settle } from './settle'
 
-/** The top-bar title each address shows; result screens have their own. */
-export function titleFor(path: string): string | null {
-  if (/^\/test\/real_test\/[^/]+\/[^/]+\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return ''
-  if (/^\/test\/marathon\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return 'Marathon'
-  if (/^\/test\/review\/[^/]+$/.test(path)) return 'Review'
-  if (/^\/test\/review\/[^/]+\/practice$/.test(path)) return 'Mistakes'
-  if (/^\/theory\/single\/[^/]+$/.test(path)) return 'Flash Cards'
-  if (/^\/theory\/review(\/[^/]+)?$/.test(path)) return 'Review'
-  if (/^\/settings\/issueReporter\/[^/]+$/.test(path)) return 'Issue report'
+/** The catalogue key of the top-bar title each address shows; result screens have their own. */
+function titleKeyFor(path: string): string | null {
+  if (/^\/test\/marathon\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return 'exam.titles.marathon'
+  if (/^\/test\/review\/[^/]+$/.test(path)) return 'exam.review.title'
+  if (/^\/test\/review\/[^/]+\/practice$/.test(path)) return 'exam.titles.mistakes'
+  if (/^\/theory\/single\/[^/]+$/.test(path)) return 'theory.flashcards.title'
+  if (/^\/theory\/review(\/[^/]+)?$/.test(path)) return 'exam.titles.review'
+  if (/^\/settings\/issueReporter\/[^/]+$/.test(path)) return 'settings.reporter.title'
   const titles: Record<string, string> = {
-    '/dashboard': 'Korvane',
-    '/test': 'Practice Test',
-    '/test/real_test': 'Test',
-    '/test/marathon': 'Marathon',
-    '/theory': 'Stuff to Learn',
-    '/theory/single': 'Flash Cards',
-    '/theory/list': 'List',
-    '/theory/manual': 'Driver Manual',
-    '/statistic': 'Statistic Info',
-    '/settings': 'Settings',
+    '/dashboard': 'dashboard.bar',
+    '/test': 'exam.menu.title',
+    '/test/real_test': 'exam.titles.practice',
+    '/test/marathon': 'exam.titles.marathon',
+    '/theory': 'theory.menu.title',
+    '/theory/single': 'theory.flashcards.title',
+    '/theory/list': 'theory.list.title',
+    '/theory/manual': 'theory.manual.title',
+    '/statistic': 'statistic.title',
+    '/settings': 'settings.title',
   }
   return titles[path] ?? null
+}
+
+/** The top-bar title each address shows in `language`; a practice test's result shows none. */
+export function titleFor(path: string, language: Language = 'en'): string | null {
+  if (/^\/test\/real_test\/[^/]+\/[^/]+\/[^/]+\/[^/]+\/[^/]+$/.test(path)) return ''
+  const key = titleKeyFor(path)
+  return key === null ? null : say(language, key)
 }
 
 export const currentPath = (app: AppHarness): string =>

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
+import { languageNames } from '../../src/i18n/language'
+import { LANGUAGES, pageLanguage, say, type Language } from '../languages'
 
 /** One learner action as the walk records it: enough to do it again in a replay. */
 export interface Step {
@@ -45,15 +47,36 @@ export interface OnScreen {
   /** Native dialogs waiting for an answer. */
   dialogs: number
   restoreRow: boolean
-  /** The buttons of an open "Your progress" dialog. */
+  /** The buttons of an open "Your progress" dialog, by their catalogue key. */
   progressButtons: string[]
+  /** The settings' language row. */
+  languageRow: boolean
 }
 
 export const SHOWN_PAGE =
   '.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-app > .ion-page:not(.ion-page-hidden):not(:has(ion-tabs))'
 
+/** The texts the walk finds controls by, keyed by what they do, in each language. */
+const LOOKED_FOR = Object.fromEntries(
+  LANGUAGES.map((language) => {
+    const keyed = (area: string, keys: string[]) => Object.fromEntries(keys.map((key) => [key, say(language, `${area}.${key}`)]))
+    return [
+      language,
+      {
+        tryAgain: say(language, 'exam.result.tryAgain'),
+        sheet: keyed('theory.actions', ['cancel', 'report']),
+        settings: keyed('settings', ['contact', 'backUp', 'startOver']),
+        restore: say(language, 'settings.restore'),
+        progress: keyed('settings.progress', ['ok', 'cancel', 'restore', 'delete']),
+      },
+    ]
+  }),
+) as Record<Language, { tryAgain: string; sheet: Record<string, string>; settings: Record<string, string>; restore: string; progress: Record<string, string> }>
+
 export function lookAtScreen(page: Page): Promise<OnScreen> {
-  return page.evaluate((shownSelector) => {
+  return page.evaluate(({ shownSelector, lookedFor }) => {
+    const texts = lookedFor[document.documentElement.lang === 'es' ? 'es' : 'en']
+    const keyOf = (keyed: Record<string, string>, text: string) => Object.keys(keyed).find((key) => keyed[key] === text)
     const pages = document.querySelectorAll(shownSelector)
     const shown = pages[pages.length - 1] ?? null
     const seen = (element: Element | null | undefined) => element instanceof HTMLElement && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden'
@@ -66,7 +89,7 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       answers: shown?.querySelectorAll('.question .answer').length ?? 0,
       action: inShown('[data-testid=action]'),
       resume: inShown('.resume'),
-      tryAgain: [...(shown?.querySelectorAll('ion-button') ?? [])].some((button) => button.textContent?.trim() === 'TRY AGAIN' && seen(button)),
+      tryAgain: [...(shown?.querySelectorAll('ion-button') ?? [])].some((button) => button.textContent?.trim() === texts.tryAgain && seen(button)),
       toTestMenu: inShown('[data-testid=to-test-menu]'),
       // The manual row opens a download; the walk stays offline.
       studyRows: [...(shown?.querySelectorAll<HTMLElement>('.row[data-name]') ?? [])].filter(seen).map((row) => row.dataset.name ?? '').filter((name) => name !== 'manual'),
@@ -79,15 +102,19 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       // The manual download leaves the walk's offline world; the other buttons stay in the app.
       sheet: [...document.querySelectorAll('ion-action-sheet:not(.overlay-hidden) .action-sheet-button')]
         .filter(seen)
-        .map((button) => button.textContent?.trim() ?? '')
-        .filter((text) => text === 'Cancel' || text === 'Report about error'),
+        .map((button) => keyOf(texts.sheet, button.textContent?.trim() ?? ''))
+        .filter((key) => key !== undefined),
       // Outbound links, the share sheet and the store's review prompt leave the app.
       settingsItems: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])]
         .filter(seen)
-        .map((item) => item.textContent?.trim() ?? '')
-        .filter((text) => text === 'Contact Us' || text === 'Back up progress' || text === 'Start over'),
-      restoreRow: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])].some((item) => seen(item) && item.textContent?.trim() === 'Restore from a backup'),
-      progressButtons: [...document.querySelectorAll('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button')].filter(seen).map((button) => button.textContent?.trim() ?? ''),
+        .map((item) => keyOf(texts.settings, item.textContent?.trim() ?? ''))
+        .filter((key) => key !== undefined),
+      restoreRow: [...(shown?.querySelectorAll('.settings-menu ion-item') ?? [])].some((item) => seen(item) && item.textContent?.trim() === texts.restore),
+      progressButtons: [...document.querySelectorAll('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button')]
+        .filter(seen)
+        .map((button) => keyOf(texts.progress, button.textContent?.trim() ?? ''))
+        .filter((key) => key !== undefined),
+      languageRow: inShown('.language-choice'),
       reviewAnswers: inShown('[data-testid=review-answers]'),
       mistakesToggle: inShown('[data-testid=mistakes-only]'),
       practiceMistakes: inShown('[data-testid=practice-mistakes]'),
@@ -95,7 +122,7 @@ export function lookAtScreen(page: Page): Promise<OnScreen> {
       reviewDone: inShown('[data-testid=review-done]'),
       dialogs: window.__KORVANE_HARNESS__?.openDialogs.length ?? 0,
     }
-  }, SHOWN_PAGE)
+  }, { shownSelector: SHOWN_PAGE, lookedFor: LOOKED_FOR })
 }
 
 export interface Action {
@@ -135,8 +162,11 @@ const BAD_BACKUPS: Record<string, string> = {
   newer: JSON.stringify({ format: 'korvane-progress', version: 99 }),
   truncated: '{"format":"korvane-progress","version":1,"progr',
 }
-const tabs = ['Stuff to Learn', 'Test', 'Statistic', 'Settings']
-const tiles = ['theory', 'test', 'statistic', 'settings']
+/** The tabs and the main menu's tiles, by their section. */
+const sections = ['theory', 'test', 'statistic', 'settings']
+const tabButton = (page: Page, section: string) => page.locator(`ion-tab-button#tab-button-${section}`)
+/** The text of a catalogue key in the language the page shows now. */
+const shownText = async (page: Page, key: string) => say(await pageLanguage(page), key)
 /** Addresses a learner may type or follow; new screens add theirs here. */
 export const addresses = [
   '/dashboard',
@@ -172,15 +202,15 @@ export const actions: Action[] = [
     kind: 'tile',
     weight: 3,
     taps: 0,
-    choices: (screen) => (screen.tiles ? tiles : []),
+    choices: (screen) => (screen.tiles ? sections : []),
     run: ({ page }, name) => tap(page.locator(`.tile[data-name=${name}]`)),
   },
   {
     kind: 'tab',
     weight: 3,
     taps: 0,
-    choices: (screen) => (screen.tabBar ? tabs : []),
-    run: ({ page }, title) => tap(page.locator('ion-tab-button', { hasText: title })),
+    choices: (screen) => (screen.tabBar ? sections : []),
+    run: ({ page }, section) => tap(tabButton(page, section)),
   },
   {
     kind: 'main',
@@ -214,16 +244,16 @@ export const actions: Action[] = [
     kind: 'resume',
     weight: 4,
     taps: 0,
-    choices: (screen) => (screen.resume ? ['YES', 'NO, START OVER'] : []),
-    run: ({ page }, name) => tap(shownPage(page).getByRole('button', { name, exact: true })),
+    choices: (screen) => (screen.resume ? ['resumeYes', 'resumeNo'] : []),
+    run: async ({ page }, key) => tap(shownPage(page).getByRole('button', { name: await shownText(page, `exam.answer.${key}`), exact: true })),
   },
   {
     kind: 'result',
     weight: 3,
     taps: 0,
-    choices: (screen) => [...(screen.tryAgain ? ['TRY AGAIN'] : []), ...(screen.toTestMenu ? ['Practice Test'] : [])],
-    run: ({ page }, name) =>
-      tap(name === 'TRY AGAIN' ? shownPage(page).getByRole('button', { name: 'TRY AGAIN' }) : shownPage(page).getByTestId('to-test-menu')),
+    choices: (screen) => [...(screen.tryAgain ? ['try-again'] : []), ...(screen.toTestMenu ? ['to-test-menu'] : [])],
+    run: async ({ page }, name) =>
+      tap(name === 'try-again' ? shownPage(page).getByRole('button', { name: await shownText(page, 'exam.result.tryAgain') }) : shownPage(page).getByTestId('to-test-menu')),
   },
   {
     kind: 'study-row',
@@ -290,14 +320,23 @@ export const actions: Action[] = [
     weight: 6,
     taps: 0,
     choices: (screen) => screen.sheet,
-    run: ({ page }, text) => tap(page.locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', { hasText: text })),
+    run: async ({ page }, key) => tap(page.locator('ion-action-sheet:not(.overlay-hidden) .action-sheet-button', { hasText: await shownText(page, `theory.actions.${key}`) })),
   },
   {
     kind: 'settings-item',
     weight: 3,
     taps: 0,
     choices: (screen) => screen.settingsItems,
-    run: ({ page }, text) => tap(shownPage(page).locator('.settings-menu ion-item', { hasText: text })),
+    run: async ({ page }, key) => tap(shownPage(page).locator('.settings-menu ion-item', { hasText: await shownText(page, `settings.${key}`) })),
+  },
+  {
+    // The settings' language row: the texts, the bank and any run on screen change language at once.
+    kind: 'language',
+    weight: 3,
+    taps: 0,
+    choices: (screen) => (screen.languageRow ? [...LANGUAGES] : []),
+    run: ({ page }, language) =>
+      tap(shownPage(page).locator('.language-choice').getByRole('button', { name: languageNames[language as Language], exact: true })),
   },
   {
     // The system's file picker, answered with the walk's last backup or a bad file.
@@ -307,7 +346,7 @@ export const actions: Action[] = [
     choices: (screen) => (screen.restoreRow ? ['last backup', ...Object.keys(BAD_BACKUPS)] : []),
     run: async ({ page }, file) => {
       const chosen = page.waitForEvent('filechooser', quick).catch(() => null)
-      await tap(shownPage(page).locator('.settings-menu ion-item', { hasText: 'Restore from a backup' }))
+      await tap(shownPage(page).locator('.settings-menu ion-item', { hasText: await shownText(page, 'settings.restore') }))
       const chooser = await chosen
       const text = BAD_BACKUPS[file] ?? (await lastBackup(page))
       await chooser?.setFiles({ name: 'korvane-progress-2026-12-12.json', mimeType: 'application/json', buffer: Buffer.from(text) })
@@ -318,11 +357,12 @@ export const actions: Action[] = [
     weight: 6,
     taps: 0,
     choices: (screen) => screen.progressButtons,
-    replacesProgress: (button) => button === 'RESTORE' || button === 'DELETE',
+    replacesProgress: (button) => button === 'restore' || button === 'delete',
     run: async ({ page }, button) => {
       // A restore or a fresh start loads the app afresh on its main menu.
-      const restarted = button === 'RESTORE' || button === 'DELETE' ? page.waitForEvent('load', { timeout: 5000 }).catch(() => null) : null
-      await tap(page.locator('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button', { hasText: button }))
+      const restarted = button === 'restore' || button === 'delete' ? page.waitForEvent('load', { timeout: 5000 }).catch(() => null) : null
+      const text = await shownText(page, `settings.progress.${button}`)
+      await tap(page.locator('ion-alert.progress-dialog:not(.overlay-hidden) .alert-button', { hasText: text }))
       await restarted
     },
   },
@@ -348,8 +388,8 @@ export const actions: Action[] = [
     kind: 'review-done',
     weight: 3,
     taps: 0,
-    choices: (screen) => (screen.reviewDone ? ['REVIEW MORE', 'BACK TO STUDY'] : []),
-    run: ({ page }, name) => tap(shownPage(page).getByRole('button', { name })),
+    choices: (screen) => (screen.reviewDone ? ['more', 'back'] : []),
+    run: async ({ page }, key) => tap(shownPage(page).getByRole('button', { name: await shownText(page, `exam.reviewRun.${key}`) })),
   },
   {
     kind: 'dialog',
@@ -425,10 +465,10 @@ export const actions: Action[] = [
     // The first tap may be the answer screen's action.
     taps: 1,
     choices: (screen) => [
-      ...(screen.entries ? ['marathon>Test', 'real_test>Statistic', 'marathon>history-back', 'real_test>history-forward'] : []),
+      ...(screen.entries ? ['marathon>tab:test', 'real_test>tab:statistic', 'marathon>history-back', 'real_test>history-forward'] : []),
       ...(screen.tiles ? ['tile:test>back', 'tile:settings>back', 'tile:theory>history-back', 'tile:test>history-forward'] : []),
-      ...(screen.customBack ? ['main>back', 'main>Settings', 'main>history-back', 'main>history-forward'] : []),
-      ...(screen.tabBar ? ['tab:Settings>history-back', 'tab:Test>history-back', 'tab:Stuff to Learn>history-forward'] : []),
+      ...(screen.customBack ? ['main>back', 'main>tab:settings', 'main>history-back', 'main>history-forward'] : []),
+      ...(screen.tabBar ? ['tab:settings>history-back', 'tab:test>history-back', 'tab:theory>history-forward'] : []),
       ...(screen.studyRows.map((name) => `row:${name}>history-back`)),
       ...(screen.action && !screen.resume ? ['action>history-back'] : []),
     ],
@@ -437,7 +477,7 @@ export const actions: Action[] = [
       const [kind, name] = first.split(':') as [string, string | undefined]
       const firstTaps: Record<string, () => Locator> = {
         tile: () => page.locator(`.tile[data-name=${name}]`),
-        tab: () => page.locator('ion-tab-button', { hasText: name }),
+        tab: () => tabButton(page, name ?? ''),
         row: () => shownPage(page).locator(`.row[data-name=${name}]`),
         main: () => shownPage(page).locator('.custom-back'),
         action: () => shownPage(page).getByTestId('action'),
@@ -446,7 +486,7 @@ export const actions: Action[] = [
       await firstTap.first().click(quick).catch(() => {})
       if (second === 'back') await page.goBack({ timeout: 3000 }).catch(() => null)
       else if (second.startsWith('history-')) await page.evaluate((back) => (back ? history.back() : history.forward()), second === 'history-back')
-      else await page.locator('ion-tab-button', { hasText: second }).click(quick).catch(() => {})
+      else await tabButton(page, second.replace(/^tab:/, '')).click(quick).catch(() => {})
     },
   },
 ]

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { dueCount, reviewQueue } from '../../src/exam/review-queue.ts'
 import { categoryReadiness } from '../../src/services/readiness.ts'
 import type { Category, QuestionBank } from '../../src/types.ts'
+import { LANGUAGES, say, textPattern, type Language } from '../languages'
 import { titleFor } from '../screen-check'
 import { SHOWN_PAGE } from './actions'
 
@@ -11,6 +12,8 @@ import { SHOWN_PAGE } from './actions'
 export interface Observation {
   /** The browser shows a page other than the app's. */
   left: boolean
+  /** The language the page says its texts are in. */
+  language: Language
   store: Record<string, string>
   path: string
   title: string | null
@@ -35,9 +38,11 @@ interface Tallies {
 }
 
 export async function observe(page: Page, appUrl: string): Promise<Observation> {
-  const away: Observation = { left: true, store: {}, path: '', title: null, visible: false, header: null, resume: false, now: 0, reviewNote: null, today: null }
+  const away: Observation = { left: true, language: 'en', store: {}, path: '', title: null, visible: false, header: null, resume: false, now: 0, reviewNote: null, today: null }
   if (!page.url().startsWith(appUrl)) return away
-  const seen = await page.evaluate((shownSelector) => {
+  const nextTexts = Object.fromEntries(LANGUAGES.map((language) => [language, say(language, 'exam.answer.next')]))
+  const seen = await page.evaluate(({ shownSelector, nextTexts }) => {
+    const language = document.documentElement.lang === 'es' ? 'es' : 'en'
     const store = Object.fromEntries(Object.entries(localStorage))
     const path = decodeURIComponent(window.location.hash.replace(/^#/, '') || '/')
     const pages = document.querySelectorAll<HTMLElement>(shownSelector)
@@ -62,14 +67,14 @@ export async function observe(page: Page, appUrl: string): Promise<Observation> 
             number: text('.question .number'),
             errors: Number(text('[data-testid=errors]')),
             correct: Number(text('[data-testid=correct]')),
-            judged: seen(action) && text('[data-testid=action]') === 'NEXT',
+            judged: seen(action) && text('[data-testid=action]') === nextTexts[language],
           }
         : null
     const shownText = (selector: string) => (visible && seen(shown.querySelector(selector)) ? text(selector) : null)
     const reviewNote = shownText('[data-testid=review-note]')
     const today = shownText('[data-testid=today]')
-    return { left: false, store, path, title, visible, header, resume, now: Date.now(), reviewNote, today }
-  }, SHOWN_PAGE).catch(() => away)
+    return { left: false, language, store, path, title, visible, header, resume, now: Date.now(), reviewNote, today } as const
+  }, { shownSelector: SHOWN_PAGE, nextTexts }).catch(() => away)
   return seen
 }
 
@@ -131,12 +136,13 @@ function reviewInvariants(after: Observation): string[] {
   const broken: string[] = []
   if (after.reviewNote !== null) {
     const due = dueCount(stored(after.store, 'question_memory') ?? {}, after.now)
-    const said = /^(\d+) questions? due now$/.exec(after.reviewNote)
-    if ((said ? Number(said[1]) : 0) !== due) broken.push(`the review row says "${after.reviewNote}" with ${due} questions due`)
+    const said = textPattern(after.language, 'theory.menu.dueNow', { due: '(\\d+)' }).exec(after.reviewNote)
+    const number = said?.slice(1).find((group) => group !== undefined)
+    if ((number ? Number(number) : 0) !== due) broken.push(`the review row says "${after.reviewNote}" with ${due} questions due`)
   }
   if (after.today !== null) {
     const size = reviewRunSize(after.store, after.now)
-    if (!after.today.startsWith(`${size} to review`)) broken.push(`the Today line says "${after.today}" for a review run of ${size}`)
+    if (!textPattern(after.language, 'exam.today', { count: String(size) }).test(after.today)) broken.push(`the Today line says "${after.today}" for a review run of ${size}`)
   }
   return broken
 }
@@ -148,7 +154,7 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   if (after.left) return browserMove ? broken : [...broken, 'the app was left']
   if (!after.visible) broken.push(`no page is visible at ${after.path}`)
   else {
-    const expected = titleFor(after.path)
+    const expected = titleFor(after.path, after.language)
     if (expected === null) broken.push(`the address ${after.path} names no screen`)
     else if (after.title !== expected) broken.push(`the address ${after.path} shows "${after.title}" instead of "${expected}"`)
   }
@@ -174,8 +180,9 @@ export function brokenInvariants(before: Observation, after: Observation, taps: 
   }
 
   // Only the test and the marathon keep a stored run; a mistakes round lives in memory.
-  if (after.header && (after.title === 'Test' || after.title === 'Marathon')) {
-    const practice = after.title === 'Test'
+  const practiceTitle = say(after.language, 'exam.titles.practice')
+  if (after.header && (after.title === practiceTitle || after.title === say(after.language, 'exam.titles.marathon'))) {
+    const practice = after.title === practiceTitle
     const progress = stored(after.store, practice ? 'mock_test_progress' : 'marathon_progress')
     const shownNumber = Number(after.header.number.split('/')[0])
     if (!progress) broken.push(`${after.title} shows ${after.header.number} with no stored progress`)

@@ -1,0 +1,131 @@
+import { answer, pick } from './answering'
+import { expect, test, type AppHarness } from './harness'
+import { expectNoEnglish, say } from './languages'
+import { resultPath, rules } from '../tests/fixtures/shipped-rules'
+
+const es = (key: string, values?: Record<string, unknown>) => say('es', key, values)
+
+/** The phone sizes a look is photographed at when `SCREENSHOTS` names a folder. */
+const SHOT_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]
+
+/** Checks the screen shown for English; photographs it at each phone size when asked to. */
+async function look(app: AppHarness, screen: string): Promise<void> {
+  await expectNoEnglish(app.page, screen)
+  const folder = process.env.SCREENSHOTS
+  if (!folder) return
+  for (const size of SHOT_SIZES) {
+    await app.page.setViewportSize(size)
+    await app.page.waitForTimeout(300)
+    await app.page.screenshot({ path: `${folder}/${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png` })
+  }
+  await app.page.setViewportSize(SHOT_SIZES[0]!)
+}
+
+/** Opens a typed address on the page the app runs in, as a learner's link would. */
+async function typeAddress(app: AppHarness, path: string): Promise<void> {
+  const address = new URL(app.page.url())
+  address.hash = path
+  await app.page.goto('about:blank')
+  await app.page.goto(address.href)
+  await app.tookOver()
+}
+
+test.use({ locale: 'es-US' })
+
+test('a first start on a phone set to Spanish shows every screen and dialog in Spanish, with the Spanish bank', async ({ app, page }) => {
+  test.setTimeout(120_000)
+  await page.route('**/issues/newIssue', (route) => route.fulfill({ status: 500, json: { error: 'down' } }))
+  await app.open()
+  await expect(page.locator('.tile')).toHaveCount(4)
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('es')
+  await look(app, 'main menu')
+
+  await page.locator('.tile[data-name=theory]').click()
+  await expect(app.title()).toHaveText(es('theory.menu.title'))
+  await look(app, 'study menu')
+  await app.visiblePage().locator('.row[data-name=single]').click()
+  await expect(app.title()).toHaveText(es('theory.flashcards.title'))
+  await look(app, 'flashcards')
+  await app.visiblePage().locator('.slide.current .show-answer').click()
+  await look(app, 'flashcard answered')
+  await app.visiblePage().locator('.filter-button').click()
+  await expect(page.locator('.filters-layer.open .panel')).toBeInViewport({ ratio: 1 })
+  await look(app, 'filters panel')
+  await page.locator('.filters-layer.open .close').click()
+  await expect(page.locator('.filters-layer.open')).toHaveCount(0)
+
+  await page.goBack()
+  await app.visiblePage().locator('.row[data-name=list]').click()
+  await expect(app.title()).toHaveText(es('theory.list.title'))
+  await app.visiblePage().locator('.item[data-index="1"]').click()
+  await expect(app.visiblePage().locator('.item[data-index="1"] .more')).toBeVisible()
+  await look(app, 'list with an opened item')
+  await app.visiblePage().locator('.item[data-index="1"] .more').click()
+  await expect(page.locator('.action-sheet-button')).not.toHaveCount(0)
+  await look(app, 'question actions')
+  await page.locator('.action-sheet-button', { hasText: es('theory.actions.report') }).click()
+  await expect(app.title()).toHaveText(es('settings.reporter.title'))
+  await look(app, 'issue reporter')
+  await app.visiblePage().getByRole('textbox', { name: es('settings.reporter.titleField') }).fill('Título')
+  await app.visiblePage().getByRole('textbox', { name: es('settings.reporter.descriptionField') }).fill('Descripción')
+  await app.visiblePage().getByRole('button', { name: es('settings.reporter.submit') }).click()
+  await expect(page.locator('ion-alert')).toBeVisible()
+  await look(app, 'issue reporter failed')
+  await page.locator('ion-alert button').click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+
+  await typeAddress(app, '/theory/manual')
+  await expect(app.title()).toHaveText(es('theory.manual.title'))
+  await look(app, 'manual')
+  await typeAddress(app, '/theory/review')
+  await expect(app.title()).toHaveText(es('exam.titles.review'))
+  await look(app, 'study review')
+
+  await typeAddress(app, '/test')
+  await expect(app.title()).toHaveText(es('exam.menu.title'))
+  await look(app, 'test menu')
+  await page.locator('.entry[data-name=real_test]').click()
+  await look(app, 'test question')
+  await pick(app, 'practice', false)
+  await page.getByTestId('action').click()
+  await expect(page.getByTestId('action')).toHaveText(es('exam.answer.next'))
+  await look(app, 'test question judged')
+  await page.getByTestId('action').click()
+  for (let i = 1; i < rules.failMark; i += 1) await answer(app, 'practice', false)
+  await expect(page.getByTestId('review-answers')).toBeVisible()
+  await look(app, 'test failed')
+  await page.getByTestId('review-answers').click()
+  await expect(app.title()).toHaveText(es('exam.review.title'))
+  await look(app, 'review of the test')
+  await app.visiblePage().getByTestId('practice-mistakes').click()
+  await expect(app.title()).toHaveText(es('exam.titles.mistakes'))
+  await look(app, 'mistakes practice')
+
+  await typeAddress(app, resultPath(true, rules.passMark, 3))
+  await expect(page.locator('ion-alert')).toBeVisible()
+  await look(app, 'rating prompt')
+  await page.locator('ion-alert button', { hasText: say('es', 'shell.rating.later') }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await look(app, 'test passed')
+
+  await typeAddress(app, '/test/marathon')
+  await expect(app.title()).toHaveText(es('exam.titles.marathon'))
+  await look(app, 'marathon question')
+  await typeAddress(app, '/test/marathon/340/300/40')
+  await page.locator('ion-alert button', { hasText: say('es', 'shell.rating.later') }).click()
+  await expect(page.getByTestId('percentage')).toBeVisible()
+  await look(app, 'marathon result')
+
+  await app.page.locator('#tab-button-statistic').click()
+  await expect(app.title()).toHaveText(es('statistic.title'))
+  await look(app, 'statistics')
+  await app.page.locator('#tab-button-settings').click()
+  await expect(app.title()).toHaveText(es('settings.title'))
+  await look(app, 'settings')
+  await app.visiblePage().locator('ion-item', { hasText: es('settings.startOver') }).click()
+  await expect(page.locator('ion-alert.progress-dialog')).toBeVisible()
+  await look(app, 'start over dialog')
+})
