@@ -1,4 +1,5 @@
 import { expect, test, type AppHarness } from './harness'
+import { bankKey } from './languages'
 import { expectLaidOut } from './layout'
 import { dialog, row } from './progress'
 
@@ -134,6 +135,8 @@ test.describe('in Spanish', () => {
       const record = { groups: [{ name: 'signs', corAns: 12, incorAns: 3 }], tests: { passed: 1, failed: 2, notfinished: 0 }, marathon: { completed: 1, notfinished: 0 } }
       await app.open({ store: { language: '"es"', userAnswersData: JSON.stringify(record) }, path })
       await expect(app.title()).toHaveText(title)
+      // A first start in Spanish fetches the Spanish bank under an overlay: measured once it is kept.
+      await expect.poll(() => app.store(bankKey('es'))).not.toBeNull()
       await expect(page.locator('ion-loading')).toHaveCount(0)
       await expectLaidOut(page, path)
     })

@@ -61,7 +61,7 @@ export default {
     noMistakes: 'No tuvo errores en esta ronda.',
     right: 'Correcta:',
     wrong: 'Incorrecta:',
-    pick: '{verdict} su respuesta fue {answer}',
+    pick: '{verdict} su respuesta fue «{answer}»',
     correctAnswer: 'Respuesta correcta:',
   },
   nextReview: {
