@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { answer, pick } from './answering'
 import { expect, test, type AppHarness } from './harness'
 import { expectNoEnglish, say } from './languages'
@@ -125,7 +126,26 @@ test('a first start on a phone set to Spanish shows every screen and dialog in S
   await app.page.locator('#tab-button-settings').click()
   await expect(app.title()).toHaveText(es('settings.title'))
   await look(app, 'settings')
-  await app.visiblePage().locator('ion-item', { hasText: es('settings.startOver') }).click()
-  await expect(page.locator('ion-alert.progress-dialog')).toBeVisible()
+  const row = (key: string) => app.visiblePage().locator('ion-item', { hasText: es(key) })
+  const dialog = page.locator('ion-alert.progress-dialog')
+  await row('settings.startOver').click()
+  await expect(dialog).toBeVisible()
   await look(app, 'start over dialog')
+  await dialog.locator('button', { hasText: es('settings.progress.cancel') }).click()
+  await expect(dialog).toHaveCount(0)
+
+  const [download] = await Promise.all([page.waitForEvent('download'), row('settings.backUp').click()])
+  for (const [file, screen] of [
+    [{ name: 'progress.json', mimeType: 'application/json', buffer: Buffer.from(await readFile(await download.path())) }, 'restore summary'],
+    [{ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('not a backup') }, 'restore refused'],
+  ] as const) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row('settings.restore').click()])
+    await chooser.setFiles(file)
+    await expect(dialog).toBeVisible()
+    await look(app, screen)
+    await dialog.locator('button').first().click()
+    await expect(dialog).toHaveCount(0)
+    // The row takes a second tap this soon after the first as the same tap.
+    await page.waitForTimeout(700)
+  }
 })
