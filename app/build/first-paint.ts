@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build, runnerImport, type Plugin, type Rolldown } from 'vite'
-import { PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_SCREEN, type PageStart } from '../src/dashboard/first-paint.ts'
+import { PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from '../src/dashboard/first-paint.ts'
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
 import { addressedPicture, inlinePicture } from './inline-picture.ts'
@@ -40,17 +40,21 @@ const appModule = async <T>(root: string, file: string): Promise<T> =>
   (await runnerImport<T>(join(root, file), { configFile: false, root, logLevel: 'warn', plugins: [vue({ template: { transformAssetUrls: false } })] })).module
 
 /**
- * The menu and the tabs' frame rendered to markup in every language, each copy in an inert
- * template, of which the page's script shows the one for the address in the learner's language.
+ * The menu and the tabs' frame rendered to markup in every language. The English menu stands in the
+ * page itself, where the parser paints it as it comes (the page's largest paint, which the browser
+ * then sees the page make by itself); every other copy waits in an inert template, of which the
+ * page's script shows the one for the address in the learner's language instead.
  */
 async function renderCopies(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
   const [menus, frames] = await Promise.all([
     appModule<RenderModule>(root, RENDER_MODULE).then((module) => module.renderPaintedMenus(config, pictures)),
     appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames()),
   ])
-  const copies = (screen: string, rendered: { language: string; html: string }[]) =>
+  const [parsed, ...others] = menus
+  if (parsed?.language !== PARSED_LANGUAGE) throw new Error(`the menu in ${PARSED_LANGUAGE} is not the first rendered`)
+  const templates = (screen: string, rendered: { language: string; html: string }[]) =>
     rendered.map(({ language, html }) => `<template ${PAINTED_LANGUAGE}="${language}" ${PAINTED_SCREEN}="${screen}">${html}</template>`)
-  return [...copies('menu', menus), ...copies('frame', frames)].join('')
+  return [parsed.html, ...templates('menu', others), ...templates('frame', frames)].join('')
 }
 
 /** The page script bundled into one classic script, minified. */
@@ -105,7 +109,7 @@ export function firstPaint(): Plugin {
         const [menus, script] = await Promise.all([renderCopies(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script>${menus}<script>${script}</script>`)
+          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menus}`)
       },
     },
   }

@@ -65,6 +65,6 @@ test('the tiles follow the language chosen in the settings at once; an entry the
   await page.getByRole('button', { name: 'Español' }).click()
   await page.goBack()
   await expect(app.title()).toHaveText('Korvane')
-  await expect(tiles).toHaveText(['PARA ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES', 'MORE'])
+  await expect(tiles).toHaveText(['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES', 'MORE'])
   await expect(page.locator('html')).toHaveAttribute('lang', 'es')
 })

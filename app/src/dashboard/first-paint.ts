@@ -26,6 +26,12 @@ export const PAGE_START_ID = 'page-start'
 export const PAINTED_LANGUAGE = 'data-language'
 export const PAINTED_SCREEN = 'data-screen'
 
+/** The language of the copy of the menu that stands in the page itself, not in a template. */
+export const PARSED_LANGUAGE = 'en'
+
+/** On <html> while the copy in the page itself is not the one to show: first-paint.css hides it. */
+export const OTHER_COPY_CLASS = 'other-copy'
+
 /** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
 export const LANGUAGE_KEY = 'language'
 

@@ -1,16 +1,16 @@
 /**
- * The page's own script, written into index.html at build time after the painted copies of the main
- * menu (one per language, in inert templates) and run as the page is parsed, before any script of
- * the app: it picks the look the framework will pick (so the copy is drawn in it) and the learner's
- * language, puts that language's copy in the page on the main menu's address (on a tab's address,
- * the frame of its screens; on any other, nothing), and keeps a tap
- * on a tile for the app to follow once it has taken over. It starts the app only once the copy's
+ * The page's own script, written into index.html at build time before the painted copies of the
+ * main menu (the English one in the page itself, the others in inert templates, with the frame of
+ * the tabs' screens) and run as the page is parsed, before any script of the app: it picks the look
+ * the framework will pick (so the copy is drawn in it) and the learner's language, shows that
+ * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
+ * other, nothing), and keeps a tap on a tile for the app to follow once it has taken over. It starts the app only once the copy's
  * pictures are decoded and painted (or after a short while): the app's start is one long task, and
  * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
-import { LANGUAGE_KEY, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, type PageStart } from './first-paint'
+import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -56,13 +56,30 @@ function pickLanguage(): 'en' | 'es' {
   return language
 }
 
-/** Puts the copy of `screen` in `language` in the page in place of the templates that hold the copies. */
-function paint(screen: 'menu' | 'frame' | null, language: string): HTMLElement | null {
-  for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
-    if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) template.replaceWith(template.content)
-    else template.remove()
-  }
-  return document.getElementById(PAINTED_MENU_ID)
+/** Until the page has been parsed, the painted copies with it. */
+const parsed = (then: () => void): void => {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then, { once: true })
+  else then()
+}
+
+/**
+ * Shows the copy of `screen` in `language` (none: nothing) and drops every other, once the page
+ * has been parsed; the copy in the page itself is kept when it is the one.
+ */
+function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: HTMLElement | null) => void): void {
+  const inPage = screen === 'menu' && language === PARSED_LANGUAGE
+  // Before the copy in the page is parsed, so that no frame shows it when another is due.
+  if (!inPage) document.documentElement.classList.add(OTHER_COPY_CLASS)
+  parsed(() => {
+    if (!inPage) document.getElementById(PAINTED_MENU_ID)?.remove()
+    for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
+      if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) {
+        template.content.firstElementChild?.classList.add('chosen')
+        template.replaceWith(template.content)
+      } else template.remove()
+    }
+    then(document.getElementById(PAINTED_MENU_ID))
+  })
 }
 
 function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void {
@@ -74,23 +91,31 @@ function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void
   const language = pickLanguage()
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
-  const page = paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language)
-  if (!page || tab) {
+  paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
+    if (page && !tab) {
+      keepTaps(page)
+      afterPictures(page, pictureWaitMs, () => {
+        for (const href of pictures) fetchEarly('preload', href)
+        startApp()
+      })
+      return
+    }
     page?.querySelector(`[data-tab="${tab}"]`)?.setAttribute('data-selected', '')
     startApp()
-    return
-  }
-  keepTaps(page)
-  let started = false
+  })
+}
+
+/** Once the pictures of `page` are decoded and painted, or after `waitMs` whatever happened. */
+function afterPictures(page: HTMLElement, waitMs: number, then: () => void): void {
+  let done = false
   const once = () => {
-    if (started) return
-    started = true
-    for (const href of pictures) fetchEarly('preload', href)
-    startApp()
+    if (done) return
+    done = true
+    then()
   }
   const decoded = [...page.querySelectorAll('img')].map((img) => img.decode().catch(() => {}))
   void Promise.all(decoded).then(() => afterFrames(2, once))
-  setTimeout(once, pictureWaitMs)
+  setTimeout(once, waitMs)
 }
 
 /** A tap on a tile of the copy is kept for the app to follow once it has taken over. */
