@@ -43,7 +43,7 @@ test.describe('the test screens in Spanish', () => {
     await expect(page.locator('.question .tally')).toHaveText(['Errores2', 'Correctas1'])
     await expect(page.getByRole('img', { name: 'Errores: 2' })).toBeVisible()
     await expect(page.locator('.answer[data-look=correct] .verdict')).toHaveText('Correcta')
-    await expect(page.locator('.answer[data-look=wrong] .verdict')).toHaveText('Tu respuesta')
+    await expect(page.locator('.answer[data-look=wrong] .verdict')).toHaveText('Su respuesta')
     await expect(page.getByTestId('verdict')).toHaveText(/^Incorrecto, la respuesta correcta es ./)
     await expect(page.getByTestId('action')).toHaveText('SIGUIENTE')
     await page.getByTestId('action').click()
@@ -56,14 +56,14 @@ test.describe('the test screens in Spanish', () => {
     // Spanish runs about a quarter longer than English.
     await page.setViewportSize({ width: 320, height: 568 })
     await app.open({ store: { language: '"es"' }, path: '/test' })
-    await expect(app.title()).toHaveText('Práctica')
+    await expect(app.title()).toHaveText('Examen')
     await expectLaidOut(page, 'test menu')
     const test = page.locator('.entry[data-name=real_test]')
     await expect(test.locator('.box > span')).toHaveText([
       'EXAMEN',
       `${rules.questions} preguntas al azar`,
       'de todas las categorías',
-      `Apruebas con ${rules.passMark} correctas · el ${rules.failMark}.º error termina el examen`,
+      `Aprueba con ${rules.passMark} correctas · el ${rules.failMark}.º error termina el examen`,
     ])
     await expect(page.locator('.entry[data-name=marathon] .box > span')).toHaveText(['MARATÓN', /^Las \d+ preguntas$/, 'de todas las categorías'])
 
@@ -79,17 +79,17 @@ test.describe('the test screens in Spanish', () => {
     const percent = Math.round((100 * 1) / (rules.questions - (rules.failMark - 1) + rules.failMark))
     await expect(page.getByRole('heading', { name: `Resultado: ${percent}%` })).toBeVisible()
     await expect(page.getByTestId('answered')).toHaveText(`1 de ${answered} correctas · para aprobar: ${rules.passMark} de ${rules.questions}`)
-    await expect(app.visiblePage().locator('.verdict')).toHaveText('¡Lo sentimos!No aprobaste.')
+    await expect(app.visiblePage().locator('.verdict')).toHaveText('¡Lo sentimos!No aprobó.')
     await expect(page.getByRole('img', { name: `Errores: ${rules.failMark}` })).toBeVisible()
     await expect(page.getByRole('list', { name: 'Respuestas correctas por categoría' }).locator('.count').first()).toHaveText(/^\d+ de \d+$/)
-    await expect(page.getByTestId('to-test-menu')).toHaveText('Práctica')
+    await expect(page.getByTestId('to-test-menu')).toHaveText('Examen')
     await expect(page.getByRole('button', { name: 'COMPARTIR' })).toHaveCount(0)
     await expectLaidOut(page, 'failed result')
 
     await page.getByRole('button', { name: 'REVISAR RESPUESTAS' }).click()
     await expect(app.title()).toHaveText('Revisión')
     await expect(app.visiblePage().locator('.summary')).toHaveText(`1 de ${answered} respuestas correctas`)
-    await expect(app.visiblePage().getByTestId('pick').first()).toHaveText(/^Mal: tu respuesta fue ./)
+    await expect(app.visiblePage().getByTestId('pick').first()).toHaveText(/^Incorrecta: su respuesta fue ./)
     await expect(app.visiblePage().getByTestId('correct-answer').first()).toHaveText(/^Respuesta correcta: ./)
     await expectLaidOut(page, 'review')
   })

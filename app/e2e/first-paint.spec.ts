@@ -42,7 +42,7 @@ test.describe('the main menu painted by the page itself', () => {
     })
   }
 
-  const SPANISH = ['PARA ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
+  const SPANISH = ['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
   const ENGLISH = ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS']
   for (const { device, chosen, tiles, lang } of [
     { device: 'en-US', chosen: '"es"', tiles: SPANISH, lang: 'es' },
@@ -203,11 +203,11 @@ test("a tab's screen opened by its address in Spanish paints its frame in Spanis
   await page.addInitScript(() => localStorage.setItem('language', '"es"'))
   const release = await holdScripts(page)
   await page.goto(`${app.server.url}?ionic:_testing=true#/statistic`, { waitUntil: 'commit' })
-  await expect(page.locator('#first-paint .frame-label')).toHaveText(['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  await expect(page.locator('#first-paint .frame-label')).toHaveText(['Estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
   const painted = await frameBoxes(page, true)
   release()
   await app.tookOver()
-  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+  await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
   expect(await frameBoxes(page, false)).toEqual(painted)
 })
 

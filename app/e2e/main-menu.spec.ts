@@ -65,7 +65,7 @@ test('the tiles follow the language chosen in the settings at once; an entry the
   await page.getByRole('button', { name: 'Español' }).click()
   await page.goBack()
   await expect(app.title()).toHaveText('Korvane')
-  await expect(tiles).toHaveText(['PARA ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES', 'MORE'])
+  await expect(tiles).toHaveText(['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES', 'MORE'])
   await expect(page.locator('html')).toHaveAttribute('lang', 'es')
   // The next start's first frame is in the language chosen, before any of the app's script.
   await page.route('**/assets/*.js', () => {})

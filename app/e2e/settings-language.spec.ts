@@ -1,4 +1,6 @@
 import { expect, test, type AppHarness } from './harness'
+import { bankKey } from './languages'
+import { expectLaidOut } from './layout'
 import { dialog, row } from './progress'
 
 const button = (app: AppHarness, name: 'English' | 'Español') => app.visiblePage().locator('.language-choice').getByRole('button', { name, exact: true })
@@ -64,7 +66,7 @@ test.describe('language row', () => {
   test('"Start over" asks in Spanish', async ({ app, page }) => {
     await app.open({ path: '/settings', store: { language: '"es"' } })
     await row(app, 'Empezar de nuevo').click()
-    await expect(dialog(page).locator('.alert-message')).toHaveText('Esto borra tus respuestas, marcas, estadísticas y cualquier examen en curso en este dispositivo.')
+    await expect(dialog(page).locator('.alert-message')).toHaveText('Esto borra sus respuestas, marcas, estadísticas y cualquier examen en curso en este dispositivo.')
     await expect(dialog(page).locator('button')).toHaveText(['CANCELAR', 'BORRAR'])
   })
 })
@@ -88,10 +90,10 @@ test.describe('in Spanish', () => {
     await app.tapTab('Estadísticas')
     const screen = app.visiblePage()
     await expect(app.title()).toHaveText('Estadísticas')
-    await expect(screen.locator('.card-title')).toHaveText(['PREPARACIÓN', 'EXAMEN', 'MARATÓN', 'CATEGORÍAS'])
+    await expect(screen.locator('.card-title')).toHaveText(['PREPARACIÓN', 'EXÁMENES', 'MARATONES', 'CATEGORÍAS'])
     await expect(screen.getByTestId('readiness-chance')).toHaveText('0%')
     await expect(screen.getByTestId('readiness-sentence')).toHaveText('Todavía no hay suficientes respuestas')
-    await expect(screen.getByTestId('study-next')).toHaveText('EMPIEZA CON UN EXAMEN DE PRÁCTICA')
+    await expect(screen.getByTestId('study-next')).toHaveText('HACER UN EXAMEN DE PRÁCTICA')
     await expect(screen.locator('[data-chart=tests] .doughnut-legend li')).toHaveText(['Aprobados: 1', 'Reprobados: 2', 'Sin terminar: 0', ''])
     await expect(screen.locator('[data-chart=tests] canvas')).toHaveAttribute('aria-label', 'Resultados de los exámenes')
     await expect(screen.locator('[data-chart=marathon] .no-info')).toHaveText('No hay información disponible')
@@ -104,10 +106,10 @@ test.describe('in Spanish', () => {
   test('the issue reporter, and its pop-up when the service cannot take the report', async ({ app, page }) => {
     await page.route('**/issues/newIssue', (route) => route.fulfill({ status: 500, json: { error: 'down' } }))
     await app.open({ path: '/settings', store: { language: '"es"' } })
-    await row(app, 'Contáctanos').click()
+    await row(app, 'Contáctenos').click()
     await expect(app.title()).toHaveText('Reporte')
     const screen = app.visiblePage()
-    await expect(screen.getByTestId('reporter-intro')).toHaveText('¿Encontraste algún problema?No dudes en reportarlo.Ayúdanos a que aprendersea mejor y más fácil para ti')
+    await expect(screen.getByTestId('reporter-intro')).toHaveText('¿Encontró algún problema?No dude en reportarlo.Ayúdenos a mejorar el aprendizajey a hacerlo más fácil para usted')
     const title = screen.getByRole('textbox', { name: 'TÍTULO' })
     await expect(title).toHaveAttribute('placeholder', 'Este campo no puede quedar vacío')
     await title.fill('Un título')
@@ -115,7 +117,28 @@ test.describe('in Spanish', () => {
     await screen.getByRole('button', { name: 'Enviar' }).click()
     const alert = page.locator('ion-alert')
     await expect(alert.locator('.alert-title')).toHaveText('Sin conexión a internet')
-    await expect(alert.locator('.alert-message')).toHaveText('Nuestro servicio no pudo recibir tu reporte en este momento. Vuelve a intentarlo más tarde.')
+    await expect(alert.locator('.alert-message')).toHaveText('Nuestro servicio no pudo recibir su reporte en este momento. Vuelva a intentarlo más tarde.')
     await expect(alert.locator('button')).toHaveText(['Aceptar'])
   })
+
+  // Spanish runs about a quarter longer than English: the top bar leaves a title about 106 px.
+  for (const [path, title] of [
+    ['/theory', 'Estudiar'],
+    ['/theory/manual', 'Manual'],
+    ['/test', 'Examen'],
+    ['/statistic', 'Estadísticas'],
+    ['/settings', 'Ajustes'],
+    ['/settings/issueReporter/0', 'Reporte'],
+  ] as const) {
+    test(`${path} is laid out whole on a small phone: its title "${title}" uncut, nothing wider than the screen`, async ({ app, page }) => {
+      await page.setViewportSize({ width: 320, height: 568 })
+      const record = { groups: [{ name: 'signs', corAns: 12, incorAns: 3 }], tests: { passed: 1, failed: 2, notfinished: 0 }, marathon: { completed: 1, notfinished: 0 } }
+      await app.open({ store: { language: '"es"', userAnswersData: JSON.stringify(record) }, path })
+      await expect(app.title()).toHaveText(title)
+      // A first start in Spanish fetches the Spanish bank under an overlay: measured once it is kept.
+      await expect.poll(() => app.store(bankKey('es'))).not.toBeNull()
+      await expect(page.locator('ion-loading')).toHaveCount(0)
+      await expectLaidOut(page, path)
+    })
+  }
 })

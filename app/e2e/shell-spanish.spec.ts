@@ -2,7 +2,7 @@ import { expect, test, type AppHarness } from './harness'
 
 test.use({ locale: 'es-US' })
 
-const SPANISH_TABS = ['Para estudiar', 'Examen', 'Estadísticas', 'Ajustes']
+const SPANISH_TABS = ['Estudiar', 'Examen', 'Estadísticas', 'Ajustes']
 const ENGLISH_TABS = ['Stuff to Learn', 'Test', 'Statistic', 'Settings']
 
 /** Where the offline app and the screens meet over a new build (see `update-ready.ts`). */

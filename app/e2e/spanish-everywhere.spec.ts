@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { answer, pick } from './answering'
 import { expect, test, type AppHarness } from './harness'
@@ -6,23 +7,28 @@ import { resultPath, rules } from '../tests/fixtures/shipped-rules'
 
 const es = (key: string, values?: Record<string, unknown>) => say('es', key, values)
 
-/** The phone sizes a look is photographed at when `SCREENSHOTS` names a folder. */
-const SHOT_SIZES = [
+/** The phone sizes every screen is looked at: Spanish runs about a quarter longer than English. */
+const PHONES = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ]
 
-/** Checks the screen shown for English; photographs it at each phone size when asked to. */
+/** The top-bar titles of the screen shown that do not fit their bar whole. */
+const cutTitles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-header ion-title')]
+      .map((title) => title.shadowRoot?.querySelector<HTMLElement>('.toolbar-title'))
+      .filter((inner) => inner && inner.offsetParent !== null && inner.scrollWidth > inner.clientWidth + 1)
+      .map((inner) => `"${(inner?.getRootNode() as ShadowRoot).host.textContent?.trim()}" (${inner?.scrollWidth} > ${inner?.clientWidth})`),
+  )
+
+/** Checks the screen shown for English and for a cut title; photographs it into the folder `SCREENSHOTS` names, if any. */
 async function look(app: AppHarness, screen: string): Promise<void> {
   await expectNoEnglish(app.page, screen)
+  expect(await cutTitles(app.page), `titles cut on ${screen}`).toEqual([])
   const folder = process.env.SCREENSHOTS
-  if (!folder) return
-  for (const size of SHOT_SIZES) {
-    await app.page.setViewportSize(size)
-    await app.page.waitForTimeout(300)
-    await app.page.screenshot({ path: `${folder}/${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png` })
-  }
-  await app.page.setViewportSize(SHOT_SIZES[0]!)
+  const size = app.page.viewportSize()
+  if (folder && size) await app.page.screenshot({ path: `${folder}/${screen.replace(/\W+/g, '-')}-${size.width}x${size.height}.png` })
 }
 
 /** Opens a typed address on the page the app runs in, as a learner's link would. */
@@ -36,8 +42,10 @@ async function typeAddress(app: AppHarness, path: string): Promise<void> {
 
 test.use({ locale: 'es-US' })
 
-test('a first start on a phone set to Spanish shows every screen and dialog in Spanish, with the Spanish bank', async ({ app, page }) => {
+for (const phone of PHONES) {
+test(`${phone.width}x${phone.height}: a first start on a phone set to Spanish shows every screen and dialog in Spanish, with the Spanish bank`, async ({ app, page }) => {
   test.setTimeout(120_000)
+  await page.setViewportSize(phone)
   await page.route('**/issues/newIssue', (route) => route.fulfill({ status: 500, json: { error: 'down' } }))
   await app.open()
   await expect(page.locator('.tile')).toHaveCount(4)
@@ -149,3 +157,4 @@ test('a first start on a phone set to Spanish shows every screen and dialog in S
     await page.waitForTimeout(700)
   }
 })
+}

@@ -18,9 +18,9 @@ test.describe('the study screens in Spanish', () => {
   test('the menu and the flashcards in Spanish; back to English on the same card, its answer still shown', async ({ app, page }) => {
     await app.open({ path: '/settings' })
     await switchTo(app, 'Español')
-    await expect(app.title()).toHaveText('Para estudiar')
+    await expect(app.title()).toHaveText('Estudiar')
     await expect(app.visiblePage().locator('.row')).toHaveText(['TARJETAS', 'LISTA', 'LEER EL MANUAL', /^REPASO/])
-    await expect(app.visiblePage().getByTestId('review-note')).toHaveText('Nada que repasar todavía: empieza con preguntas nuevas')
+    await expect(app.visiblePage().getByTestId('review-note')).toHaveText('Nada que repasar todavía: empiece con preguntas nuevas')
 
     await app.visiblePage().locator('.row[data-name=single]').click()
     await expect(app.title()).toHaveText('Tarjetas')
@@ -85,7 +85,7 @@ test.describe('the study screens in Spanish', () => {
     const empty = app.visiblePage().getByRole('status')
     await expect(empty).toHaveText('PLEASE USE FILTERS TO TURN ON QUESTIONS!')
     await switchTo(app, 'Español')
-    await expect(empty).toHaveText('¡USA LOS FILTROS PARA ACTIVAR PREGUNTAS!')
+    await expect(empty).toHaveText('¡USE LOS FILTROS PARA ACTIVAR PREGUNTAS!')
     await expect(counter(app)).toHaveText('0 tarjetas')
   })
 
@@ -95,8 +95,8 @@ test.describe('the study screens in Spanish', () => {
     await showFilters(app)
     await statusToggles(app).filter({ hasText: 'Por aprender' }).click()
     await closeFilters(app)
-    await expect(currentCard(app).locator('.text')).toHaveText('¡USA LOS FILTROS PARA ACTIVAR PREGUNTAS!')
-    await expect(currentCard(app).locator('.hint')).toHaveText('Toca el botón de filtros, arriba a la derecha de la pantalla.')
+    await expect(currentCard(app).locator('.text')).toHaveText('¡USE LOS FILTROS PARA ACTIVAR PREGUNTAS!')
+    await expect(currentCard(app).locator('.hint')).toHaveText('Toque el botón de filtros, arriba a la derecha de la pantalla.')
     await switchTo(app, 'English')
     await expect(currentCard(app).locator('.text')).toHaveText('PLEASE USE FILTERS TO TURN ON QUESTIONS!')
     await expect(currentCard(app).locator('.hint')).toHaveText('Use Filter Button on Top Right Corner of the screen.')

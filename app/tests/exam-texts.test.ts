@@ -16,7 +16,7 @@ describe('the test texts in each language', () => {
   it.each([
     { language: 'en', text: () => [1, 2, 3, 4, 11, 12, 13, 21, 22, 23, 101].map(ordinal).join(' '), shown: '1st 2nd 3rd 4th 11th 12th 13th 21st 22nd 23rd 101st' },
     { language: 'es', text: () => [1, 6, 11].map(ordinal).join(' '), shown: '1.º 6.º 11.º' },
-    { language: 'es', text: () => rulesLine({ questions: 25, passMark: 20, failMark: 6 }), shown: 'Apruebas con 20 correctas · el 6.º error termina el examen' },
+    { language: 'es', text: () => rulesLine({ questions: 25, passMark: 20, failMark: 6 }), shown: 'Aprueba con 20 correctas · el 6.º error termina el examen' },
     { language: 'es', text: () => answeredLine(19, 6, { passMark: 20, questions: 25 }), shown: '19 de 25 correctas · para aprobar: 20 de 25' },
     { language: 'es', text: () => todayLine(12, 0.644), shown: '12 por repasar · 64% de preparación' },
     // "a la" for one o'clock, "a las" for every other hour.

@@ -83,9 +83,9 @@ describe('a backup read in Spanish', () => {
   })
 
   it.each([
-    [progress, 'Copia del 12 dic 2026: 214 respuestas, 58 preguntas aprendidas, 3 exámenes aprobados · Esto reemplaza tu progreso en este dispositivo.'],
-    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 1, incorAns: 0 }], tests: { passed: 1, failed: 0, notfinished: 0 } }, learnedQuestions: { 1: true } }, 'Copia del 12 dic 2026: 1 respuesta, 1 pregunta aprendida, 1 examen aprobado · Esto reemplaza tu progreso en este dispositivo.'],
-    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 12_000, incorAns: 345 }] } }, 'Copia del 12 dic 2026: 12,345 respuestas, 0 preguntas aprendidas, 0 exámenes aprobados · Esto reemplaza tu progreso en este dispositivo.'],
+    [progress, 'Copia del 12 dic 2026: 214 respuestas, 58 preguntas aprendidas, 3 exámenes aprobados · Esto reemplaza su progreso en este dispositivo.'],
+    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 1, incorAns: 0 }], tests: { passed: 1, failed: 0, notfinished: 0 } }, learnedQuestions: { 1: true } }, 'Copia del 12 dic 2026: 1 respuesta, 1 pregunta aprendida, 1 examen aprobado · Esto reemplaza su progreso en este dispositivo.'],
+    [{ userAnswersData: { groups: [{ name: 'signs', corAns: 12_000, incorAns: 345 }] } }, 'Copia del 12 dic 2026: 12,345 respuestas, 0 preguntas aprendidas, 0 exámenes aprobados · Esto reemplaza su progreso en este dispositivo.'],
   ])('is summed up in Spanish, with its plurals and its figures as Spanish writes them (%#)', async (values, summary) => {
     const text = makeBackup(await openStore(new MemoryBackend(texts(values))), MADE)
     i18n.global.locale.value = 'es'

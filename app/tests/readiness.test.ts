@@ -51,7 +51,7 @@ describe('readiness estimate', () => {
     const given = names.flatMap((name) => answers(name, 30, () => name !== 'laws'))
     i18n.global.locale.value = 'es'
     try {
-      expect(estimateReadiness(given, categories, rules).sentence).toBe('Aún te falta preparación: tu categoría más débil es Laws')
+      expect(estimateReadiness(given, categories, rules).sentence).toBe('Aún le falta preparación: su categoría más débil es Laws')
     } finally {
       i18n.global.locale.value = 'en'
     }

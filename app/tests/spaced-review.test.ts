@@ -140,12 +140,12 @@ describe('what the menus say', () => {
     { language: 'en', due: 0, next: at(24 * 3 + 1), note: 'Nothing due: come back in 3 days' },
     { language: 'en', due: 1, next: at(40), note: '1 question due now' },
     { language: 'en', due: 12, next: null, note: '12 questions due now' },
-    { language: 'es', due: 0, next: null, note: 'Nada que repasar todavía: empieza con preguntas nuevas' },
-    { language: 'es', due: 0, next: at(33.5), note: 'Nada que repasar: vuelve mañana a las 9:30' },
-    { language: 'es', due: 0, next: at(16), note: 'Nada que repasar: vuelve hoy a las 4:00 p.m.' },
+    { language: 'es', due: 0, next: null, note: 'Nada que repasar todavía: empiece con preguntas nuevas' },
+    { language: 'es', due: 0, next: at(33.5), note: 'Nada que repasar: vuelva mañana a las 9:30' },
+    { language: 'es', due: 0, next: at(16), note: 'Nada que repasar: vuelva hoy a las 4:00 p.m.' },
     // One o'clock takes the singular article.
-    { language: 'es', due: 0, next: at(25.25), note: 'Nada que repasar: vuelve mañana a la 1:15 a.m.' },
-    { language: 'es', due: 0, next: at(24 * 3 + 1), note: 'Nada que repasar: vuelve en 3 días' },
+    { language: 'es', due: 0, next: at(25.25), note: 'Nada que repasar: vuelva mañana a la 1:15 a.m.' },
+    { language: 'es', due: 0, next: at(24 * 3 + 1), note: 'Nada que repasar: vuelva en 3 días' },
     { language: 'es', due: 1, next: at(40), note: '1 pregunta para repasar ahora' },
     { language: 'es', due: 12, next: null, note: '12 preguntas para repasar ahora' },
   ])('study menu note for $due due ($language)', ({ language, due, next, note }) => {

@@ -160,7 +160,7 @@ describe('start-up alerts before the screens', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(device)
     const native = new FakeDialogs()
     await start({ backend: new MemoryBackend(stored), readConfig: () => Promise.reject(new Error('404')), facilities: { dialogs: native } })
-    const spanish = { kind: 'alert', message: '¡Error! ¡Por favor, reinicia la app!', title: undefined, buttons: ['Aceptar'] }
+    const spanish = { kind: 'alert', message: '¡Error! ¡Por favor, reinicie la app!', title: undefined, buttons: ['Aceptar'] }
     const english = { kind: 'alert', message: 'Error! Please, Restart your app!!', title: undefined, buttons: ['OK'] }
     expect(native.shown).toEqual([language === 'Spanish' ? spanish : english])
   })

@@ -26,8 +26,8 @@ describe('the study screens in the language shown', () => {
     const card = placeholderCard()
     i18n.global.locale.value = 'es'
     expect([card.text, card.answers[0]?.text]).toEqual([
-      '¡USA LOS FILTROS PARA ACTIVAR PREGUNTAS!',
-      'Toca el botón de filtros, arriba a la derecha de la pantalla.',
+      '¡USE LOS FILTROS PARA ACTIVAR PREGUNTAS!',
+      'Toque el botón de filtros, arriba a la derecha de la pantalla.',
     ])
     i18n.global.locale.value = 'en'
     expect(card.text).toBe('PLEASE USE FILTERS TO TURN ON QUESTIONS!')

@@ -58,7 +58,7 @@ export const manualTexts: Readonly<Record<BankLanguage, ManualTexts>> = {
     kicker: (app) => `${capitalise(spanishLicence(app.licenceType))} · Guía de estudio`,
     intro: (app, questions, sections) =>
       `Todas las preguntas de práctica de la app ${app.appName}, ${questions} en ${sections} secciones, cada una con su respuesta correcta. ` +
-      'Lee una pregunta, respóndela mentalmente y luego revisa la respuesta que está debajo.',
+      'Lea una pregunta, respóndala mentalmente y luego revise la respuesta que está debajo.',
     contents: 'CONTENIDO',
     contentsPage: (page) => `pág. ${page}`,
     section: (number) => `Sección ${number}`,

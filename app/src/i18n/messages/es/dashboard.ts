@@ -6,7 +6,7 @@ export default {
   newApp: 'APP NUEVA',
   heading: 'KORVANE',
   menu: {
-    theory: 'PARA ESTUDIAR',
+    theory: 'ESTUDIAR',
     test: 'EXAMEN DE PRÁCTICA',
     statistic: 'MIS ESTADÍSTICAS',
     settings: 'AJUSTES',

@@ -3,20 +3,20 @@ import type en from '../en/services'
 
 export default {
   startup: {
-    missingConfig: '¡Error! Por favor, reinicia la app.',
-    configUnreadable: '¡Error! ¡Por favor, reinicia la app!',
+    missingConfig: '¡Error! Por favor, reinicie la app.',
+    configUnreadable: '¡Error! ¡Por favor, reinicie la app!',
   },
   dialogs: {
     ok: 'Aceptar',
     cancel: 'Cancelar',
   },
-  unreadableBank: 'No se pudieron leer las preguntas de Korvane AR. Por favor, vuelve a instalar la app.',
-  storageFull: 'No se pudo guardar tu progreso en este dispositivo: el almacenamiento está lleno.',
+  unreadableBank: 'No se pudieron leer las preguntas de Korvane AR. Por favor, vuelva a instalar la app.',
+  storageFull: 'No se pudo guardar su progreso en este dispositivo: el almacenamiento está lleno.',
   updatingQuestions: 'Actualizando preguntas...',
   rating: {
-    ask: '¿Te gusta {app}? ¿Nos calificarías en la tienda?',
+    ask: '¿Le gusta {app}? ¿Quiere calificarla en la tienda?',
   },
   share: {
-    copyPrompt: 'Copia este texto para compartirlo',
+    copyPrompt: 'Copie este texto para compartirlo',
   },
 } satisfies Texts<typeof en>

@@ -3,7 +3,7 @@ import type en from '../en/shell'
 
 export default {
   tabs: {
-    theory: 'Para estudiar',
+    theory: 'Estudiar',
     test: 'Examen',
     statistic: 'Estadísticas',
     settings: 'Ajustes',
@@ -14,10 +14,10 @@ export default {
     newApp: 'APP NUEVA',
   },
   screens: {
-    theory: 'Para estudiar',
+    theory: 'Estudiar',
     manual: 'Manual del conductor',
     list: 'Lista de preguntas',
-    flashcards: 'Tarjetas de estudio',
+    flashcards: 'Tarjetas',
     test: 'Examen de práctica',
     run: 'Examen',
     result: 'Resultado del examen',
@@ -25,13 +25,13 @@ export default {
     marathonResult: 'Resultado del maratón',
     statistic: 'Estadísticas',
     settings: 'Ajustes',
-    issueReport: 'Reportar un problema',
+    issueReport: 'Reporte de un problema',
   },
   explanation: {
     source: 'Fuente: {source}',
   },
   exit: {
-    question: '¿Seguro que quieres salir de la app?',
+    question: '¿Seguro que desea salir de la app?',
     yes: 'Sí',
     no: 'No',
   },
@@ -43,10 +43,10 @@ export default {
     close: 'Cerrar',
   },
   rating: {
-    title: 'Califica {app}',
-    text: 'Si te gusta usar {app}, ¿te tomarías un momento para calificarla? ¡Gracias por tu apoyo!',
+    title: 'Califique {app}',
+    text: 'Si le gusta usar {app}, ¿podría tomarse un momento para calificarla? ¡Gracias por su apoyo!',
     rate: 'Calificar ahora',
-    later: 'Recordármelo después',
+    later: 'Recordarme más tarde',
     never: 'No, gracias',
   },
   share: {
