@@ -70,6 +70,6 @@ test('the tiles follow the language chosen in the settings at once; an entry the
   // The next start's first frame is in the language chosen, before any of the app's script.
   await page.route('**/assets/*.js', () => {})
   await page.reload({ waitUntil: 'commit' })
-  await expect(page.locator('#first-paint .tile')).toHaveText(['PARA ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES'])
+  await expect(page.locator('#first-paint .tile')).toHaveText(['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES'])
   await expect(page.locator('html')).toHaveAttribute('lang', 'es')
 })
