@@ -16,6 +16,8 @@ const PAGE_SCRIPT = 'src/dashboard/page-start.ts'
 
 /** The longest the app's start waits for the copy's pictures (those not written into the page). */
 const PICTURE_WAIT_MS = 300
+/** The modules a tab's screen needs whatever it is: the screen machinery and the tabs. */
+const FRAME_SOURCES = ['src/screens.ts', 'src/shell/TabsPage.vue']
 /** The module script that Vite writes for the app's entry. */
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 /** The preloads Vite writes for the modules the entry imports; the page script adds them itself. */
@@ -28,6 +30,23 @@ const minify = (css: string) =>
     .replace(/\s*([{}:;,])\s*/g, '$1')
     .replace(/;}/g, '}')
     .trim()
+
+/** The files of the chunks built from `sources`, with every chunk they import, as the page addresses them. */
+function chunkFiles(root: string, bundle: Rolldown.OutputBundle, sources: string[]): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+  const files = new Set<string>()
+  const add = (name: string) => {
+    if (files.has(name)) return
+    files.add(name)
+    for (const imported of chunks.find((chunk) => chunk.fileName === name)?.imports ?? []) add(imported)
+  }
+  for (const source of sources) {
+    const chunk = chunks.find((file) => file.facadeModuleId === join(root, source))
+    if (!chunk) throw new Error(`${source} was built into no chunk of its own`)
+    add(chunk.fileName)
+  }
+  return [...files].map((file) => `./${file}`)
+}
 
 /** JSON that may stand inside a script element. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
@@ -105,7 +124,9 @@ export function firstPaint(): Plugin {
           const picture = name === 'road' ? addressedPicture(publicDir, name) : inlinePicture(publicDir, name)
           if (picture) inline[name] = picture
         }
-        const start: PageStart = { entry, modules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
+        const early = new Set(modules)
+        const frameModules = context.bundle ? chunkFiles(root, context.bundle, FRAME_SOURCES).filter((file) => !early.has(file)) : []
+        const start: PageStart = { entry, modules, frameModules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
         const [menus, script] = await Promise.all([renderCopies(root, config, inline), pageScript(root)])
         return page
           .replace('</head>', `<style>${style}</style></head>`)

@@ -1,5 +1,5 @@
 import { createRouter } from '@ionic/vue-router'
-import type { RouteRecordRaw, Router } from 'vue-router'
+import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
 import MenuPage from './dashboard/MenuPage.vue'
 import { services } from './services'
 import { createHistoryWithSteps } from './shell/outside-moves'
@@ -52,10 +52,23 @@ export const routes: RouteRecordRaw[] = [
 ]
 
 /**
+ * Starts fetching the code of the screens `to` shows (the router would only after its guards);
+ * the router's own later call of the same import gets the same module.
+ */
+function fetchScreens(to: RouteLocationNormalized): void {
+  for (const record of to.matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      // In the table above a function is a screen's code still to fetch; a screen in hand is an object.
+      if (typeof component === 'function') void (component as () => Promise<unknown>)()
+    }
+  }
+}
+
+/**
  * The app's router. The bank loads at start-up, whatever the first screen is, and every screen but
  * the main menu (which shows its own wait) is entered only once it is in place: a test screen
  * opened first by a reload or a typed address then restores its stored run as if it had been
- * reached by taps.
+ * reached by taps. Its code is fetched meanwhile, not after.
  */
 export function createAppRouter(): Router {
   const router = createRouter({ history: createHistoryWithSteps(), routes })
@@ -65,6 +78,7 @@ export function createAppRouter(): Router {
       questionService.get()
       return
     }
+    fetchScreens(to)
     await new Promise<void>((resolve) => questionService.get(resolve))
   })
   return router

@@ -13,6 +13,11 @@ export interface PageStart {
   entry: string | null
   /** The modules the entry imports, fetched alongside it. */
   modules: string[]
+  /**
+   * On a tab's address, also fetched alongside it: the screen machinery's modules and the tabs'
+   * own, which the entry and then the router would ask for one after the other.
+   */
+  frameModules: string[]
   /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
   pictures: string[]
   /** The longest the app's start waits for the copy's pictures (those not written into the page). */

@@ -86,15 +86,15 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   })
 }
 
-function startPage({ entry, modules, pictures, pictureWaitMs }: PageStart): void {
+function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: PageStart): void {
+  // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
+  const tab = TAB_ADDRESS.exec(location.hash)?.[1]
   const startApp = () => {
     if (entry === null) return
-    for (const href of modules) fetchEarly('modulepreload', href)
+    for (const href of tab ? [...modules, ...frameModules] : modules) fetchEarly('modulepreload', href)
     void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
-  // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
-  const tab = TAB_ADDRESS.exec(location.hash)?.[1]
   paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
       keepTaps(page)
