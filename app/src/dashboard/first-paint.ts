@@ -7,6 +7,14 @@ export const PAINTED_MENU_ID = 'first-paint'
 /** The class of the painted frame of a tab's screens (ScreenFrame.vue). */
 export const FRAME_CLASS = 'screen-frame'
 
+/** A screen's code, by the addresses that show it. */
+export interface ScreenFiles {
+  /** A pattern of the page's hash (`location.hash`) on which the screen is shown. */
+  address: string
+  /** Its modules and their style sheets, by their places in `PageStart.screenFiles`. */
+  files: number[]
+}
+
 /** What the build tells the page script, in the page as JSON under PAGE_START_ID. */
 export interface PageStart {
   /** The app's entry module; none when the page is served by the dev server, which loads it itself. */
@@ -15,9 +23,13 @@ export interface PageStart {
   modules: string[]
   /**
    * On a tab's address, also fetched alongside it: the screen machinery's modules and the tabs'
-   * own, which the entry and then the router would ask for one after the other.
+   * own (with their style sheets), which the entry and then the router would ask for one after the other.
    */
   frameModules: string[]
+  /** On the address of a screen inside the tabs, its own code, fetched alongside the entry too. */
+  screens: ScreenFiles[]
+  /** The screens' modules and their style sheets (".css"), as the page addresses them. */
+  screenFiles: string[]
   /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
   pictures: string[]
   /** The longest the app's start waits for the copy's pictures (those not written into the page). */

@@ -11,6 +11,10 @@
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
+import { CONFIG_FILE } from '../platform/app-files'
+import { requestEarly } from '../platform/early-requests'
+import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
+import { keptBanks } from '../services/bank-cookie'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
@@ -22,7 +26,11 @@ function fetchEarly(rel: 'modulepreload' | 'preload', href: string): void {
   const link = document.createElement('link')
   link.rel = rel
   if (rel === 'preload') link.as = 'image'
-  else link.crossOrigin = ''
+  else {
+    // A module's style sheet, asked for as the build's own loader will ask for it.
+    if (href.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+    link.crossOrigin = ''
+  }
   link.href = href
   document.head.appendChild(link)
 }
@@ -86,15 +94,37 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   })
 }
 
-function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: PageStart): void {
+/**
+ * A tab's screen needs the configuration and then the bank, which the app would ask for one after
+ * the other once its code has run: both are asked for now, for the app to take over. Not a bank
+ * that is kept already, nor on a phone, whose calls to the service go through its native layer.
+ */
+function requestScreenData(language: 'en' | 'es'): void {
+  const config = requestEarly(CONFIG_FILE, { cache: 'no-cache' })
+  const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+  if (native || keptBanks(document.cookie).includes(language)) return
+  config
+    .then((response) => response.clone().json() as Promise<Partial<ServiceAddress>>)
+    .then((document) => {
+      // As the app reads them (services/config.ts).
+      const address: ServiceAddress = { resourcesAPI: document.resourcesAPI ?? null, apiKey: document.apiKey ?? '', appID: document.appID ?? '' }
+      requestEarly(serviceUrl(address, questionsPath(language)), { headers: serviceHeaders(address) })
+    })
+    .catch(() => {})
+}
+
+function startPage({ entry, modules, frameModules, screens, screenFiles, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
+  const language = pickLanguage()
+  if (tab && entry !== null) requestScreenData(language)
   const startApp = () => {
     if (entry === null) return
-    for (const href of tab ? [...modules, ...frameModules] : modules) fetchEarly('modulepreload', href)
+    const screen = tab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
+    const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
+    for (const href of tab ? [...modules, ...frameModules, ...screenCode] : modules) fetchEarly('modulepreload', href)
     void import(/* @vite-ignore */ entry)
   }
-  const language = pickLanguage()
   paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
       keepTaps(page)
