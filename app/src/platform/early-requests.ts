@@ -11,9 +11,8 @@ interface EarlyRequest {
 }
 
 declare global {
-  interface Window {
-    __korvaneEarly?: EarlyRequest[]
-  }
+  // On the page's global object; none where there is no page (the unit tests).
+  var __korvaneEarly: EarlyRequest[] | undefined
 }
 
 /** Starts a GET of `url` (relative to the page) for the app to take over; the page's script calls it. */
@@ -21,7 +20,7 @@ export function requestEarly(url: string, init: { headers?: Record<string, strin
   const response = fetch(url, init)
   // Not taken (a stored bank serves instead), a failure is no one's to handle.
   response.catch(() => {})
-  ;(window.__korvaneEarly ??= []).push({ url: new URL(url, document.baseURI).href, headers: JSON.stringify(init.headers ?? {}), response })
+  ;(globalThis.__korvaneEarly ??= []).push({ url: new URL(url, document.baseURI).href, headers: JSON.stringify(init.headers ?? {}), response })
   return response
 }
 
@@ -30,7 +29,8 @@ export function requestEarly(url: string, init: { headers?: Record<string, strin
  * second request of the same address is made anew.
  */
 export function takeEarlyResponse(url: string, headers: Record<string, string> = {}): Promise<Response> | undefined {
-  const early = window.__korvaneEarly ?? []
+  const early = globalThis.__korvaneEarly
+  if (!early) return undefined
   const address = new URL(url, document.baseURI).href
   const index = early.findIndex((request) => request.url === address && request.headers === JSON.stringify(headers))
   return index < 0 ? undefined : early.splice(index, 1)[0]?.response

@@ -1,11 +1,8 @@
-import { takeEarlyResponse } from './early-requests'
 import type { HttpClient } from './types'
 
 /** fetch in a browser; the resources service allows the app's origins. */
 export const fetchHttp: HttpClient = {
-  async request({ method, url, headers, body }) {
-    // The bank opened by a tab's address: the page's script has asked for it already.
-    const early = method === 'GET' ? takeEarlyResponse(url, headers) : undefined
+  async request({ method, url, headers, body, early }) {
     const response = await (early ?? fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
     const text = await response.text()
     let data: unknown = text

@@ -1,5 +1,6 @@
 import type { IssueReport } from '@korvane/schemas'
 import type { Language } from '../i18n/language'
+import { takeEarlyResponse } from '../platform/early-requests'
 import type { HttpClient } from '../platform/types'
 import { questionsPath, serviceHeaders, serviceUrl } from './bank-address'
 import type { Config } from './config'
@@ -24,9 +25,13 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  */
 export function createResourcesClient(http: HttpClient, config: Pick<Config, 'resourcesAPI' | 'apiKey' | 'appID'>): ResourcesClient {
   async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ResourceAnswer> {
+    // The base address ends with "/"; paths are appended as they stand.
+    const url = serviceUrl(config, path)
+    const headers = serviceHeaders(config)
+    // The bank on a tab's address: the page's script has asked for it already.
+    const early = method === 'GET' ? takeEarlyResponse(url, headers) : undefined
     try {
-      // The base address ends with "/"; paths are appended as they stand.
-      const response = await http.request({ method, url: serviceUrl(config, path), headers: serviceHeaders(config), body })
+      const response = await http.request({ method, url, headers, body, early })
       if (response.status < 200 || response.status > 299) return { ok: false, answered: true }
       // A report's answer body is not read.
       if (method === 'POST') return { ok: true, data: {} }
