@@ -4,14 +4,16 @@
  * the tabs' screens) and run as the page is parsed, before any script of the app: it picks the look
  * the framework will pick (so the copy is drawn in it) and the learner's language, shows that
  * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
- * other, nothing), and keeps a tap on a tile for the app to follow once it has taken over. It starts the app only once the copy's
- * pictures are decoded and painted (or after a short while): the app's start is one long task, and
+ * other, nothing). A tile tapped on the copy opens its screen's frame at once, at its address, where
+ * the app then starts; a tap once the app's router has the address is kept for the menu screen.
+ * It starts the app only once the copy's pictures are decoded and painted (or after a short while): the app's start is one long task, and
  * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
-import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
+import { frameTitle } from '../shell/frame-titles'
+import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, ROUTED, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -68,7 +70,8 @@ const parsed = (then: () => void): void => {
 
 /**
  * Shows the copy of `screen` in `language` (none: nothing) and drops every other, once the page
- * has been parsed; the copy in the page itself is kept when it is the one.
+ * has been parsed; the copy in the page itself is kept when it is the one. On the menu, the frame
+ * in `language` stays in its template, for a tile tapped on the copy.
  */
 function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: HTMLElement | null) => void): void {
   const inPage = screen === 'menu' && language === PARSED_LANGUAGE
@@ -77,35 +80,62 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   parsed(() => {
     if (!inPage) document.getElementById(PAINTED_MENU_ID)?.remove()
     for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
-      if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) {
-        template.content.firstElementChild?.classList.add('chosen')
-        template.replaceWith(template.content)
-      } else template.remove()
+      const kind = template.getAttribute(PAINTED_SCREEN)
+      if (template.getAttribute(PAINTED_LANGUAGE) !== language) template.remove()
+      else if (kind === screen) show(template)
+      else if (!(screen === 'menu' && kind === 'frame')) template.remove()
     }
     then(document.getElementById(PAINTED_MENU_ID))
   })
 }
 
+/** Puts the copy held by `template` in its place. */
+function show(template: HTMLTemplateElement): void {
+  template.content.firstElementChild?.classList.add('chosen')
+  template.replaceWith(template.content)
+}
+
+/** Marks the tab of `path` on the painted frame and writes its screen's title into the bar. */
+function markFrame(frame: HTMLElement, path: string): void {
+  frame.querySelector(`[data-tab="${path.split('/')[1]}"]`)?.setAttribute('data-selected', '')
+  const title = frame.querySelector<HTMLElement>('.frame-title')
+  const text = title && frameTitle(JSON.parse(title.dataset.titles ?? '{}') as Record<string, string>, path)
+  if (!title || text === undefined) return
+  title.textContent = text
+  // A tab's first screen leads to the main menu, a screen deeper in it back.
+  title.parentElement?.setAttribute('data-start', path.split('/').length === 2 ? 'main' : 'back')
+}
+
+/** The path of the address, as the router reads it. */
+const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
+
 function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
-  const startApp = () => {
+  let started = false
+  const startApp = (onTab: boolean) => {
     if (entry === null) return
-    for (const href of tab ? [...modules, ...frameModules] : modules) fetchEarly('modulepreload', href)
-    void import(/* @vite-ignore */ entry)
+    const first = !started
+    started = true
+    for (const href of [...(first ? modules : []), ...(onTab ? frameModules : [])]) fetchEarly('modulepreload', href)
+    if (first) void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
   paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
-      keepTaps(page)
+      followTaps(page, (name) => {
+        openFrame(page, `/${name}`)
+        startApp(true)
+      })
       afterPictures(page, pictureWaitMs, () => {
+        if (!page.isConnected) return
         for (const href of pictures) fetchEarly('preload', href)
-        startApp()
+        startApp(false)
       })
       return
     }
-    page?.querySelector(`[data-tab="${tab}"]`)?.setAttribute('data-selected', '')
-    startApp()
+    if (page) markFrame(page, addressPath())
+    startApp(Boolean(tab))
   })
 }
 
@@ -122,13 +152,37 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
   setTimeout(once, waitMs)
 }
 
-/** A tap on a tile of the copy is kept for the app to follow once it has taken over. */
-function keepTaps(page: HTMLElement): void {
+/**
+ * A tap on a tile of the copy: followed by the page itself while the app's router has not read the
+ * address yet, else kept for the menu screen to follow once it has taken over.
+ */
+function followTaps(page: HTMLElement, follow: (tile: string) => void): void {
   page.addEventListener('click', (event) => {
+    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
     event.preventDefault()
-    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]') : null
-    if (tile?.dataset.tile) page.dataset.pending = tile.dataset.tile
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
+    if (!tile || !page.isConnected) return
+    if (page.hasAttribute(ROUTED)) page.dataset.pending = tile
+    else follow(tile)
   })
+}
+
+/**
+ * Moves to the tab's screen at `path` as the app would, the main menu left behind it in the
+ * history, and paints that screen's frame in place of the copy: the app then starts there as on
+ * the screen's own address.
+ */
+function openFrame(menu: HTMLElement, path: string): void {
+  history.pushState(null, '', `#${path}`)
+  const template = document.querySelector<HTMLTemplateElement>(`template[${PAINTED_SCREEN}="frame"]`)
+  const frame = template?.content.firstElementChild
+  if (template && frame instanceof HTMLElement) {
+    markFrame(frame, path)
+    template.remove()
+    frame.classList.add('chosen')
+    menu.replaceWith(frame)
+  } else menu.remove()
 }
 
 const start = document.getElementById(PAGE_START_ID)?.textContent
