@@ -11,6 +11,7 @@
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
+import { followPaintedTile } from './painted-tap'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 
 /** The address of the main menu, the only one the copy is painted on. */
@@ -122,12 +123,16 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
   setTimeout(once, waitMs)
 }
 
-/** A tap on a tile of the copy is kept for the app to follow once it has taken over. */
+/**
+ * A tap on a tile of the copy is followed as painted-tap.ts says. Once the copy is the live menu,
+ * whose tiles handle their own taps (and mark them handled), it leaves them to it.
+ */
 function keepTaps(page: HTMLElement): void {
   page.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return
     event.preventDefault()
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]') : null
-    if (tile?.dataset.tile) page.dataset.pending = tile.dataset.tile
+    if (tile?.dataset.tile) followPaintedTile(page, tile.dataset.tile)
   })
 }
 
