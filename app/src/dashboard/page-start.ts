@@ -12,8 +12,9 @@
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
-import { frameTitle } from '../shell/frame-titles'
-import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, ROUTED, type PageStart } from './first-paint'
+import { markFrame } from '../shell/mark-frame'
+import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
+import { followPaintedTile } from './painted-tap'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -95,17 +96,6 @@ function show(template: HTMLTemplateElement): void {
   template.replaceWith(template.content)
 }
 
-/** Marks the tab of `path` on the painted frame and writes its screen's title into the bar. */
-function markFrame(frame: HTMLElement, path: string): void {
-  frame.querySelector(`[data-tab="${path.split('/')[1]}"]`)?.setAttribute('data-selected', '')
-  const title = frame.querySelector<HTMLElement>('.frame-title')
-  const text = title && frameTitle(JSON.parse(title.dataset.titles ?? '{}') as Record<string, string>, path)
-  if (!title || text === undefined) return
-  title.textContent = text
-  // A tab's first screen leads to the main menu, a screen deeper in it back.
-  title.parentElement?.setAttribute('data-start', path.split('/').length === 2 ? 'main' : 'back')
-}
-
 /** The path of the address, as the router reads it. */
 const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
 
@@ -123,10 +113,7 @@ function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: Pa
   const language = pickLanguage()
   paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
-      followTaps(page, (name) => {
-        openFrame(page, `/${name}`)
-        startApp(true)
-      })
+      keepTaps(page, () => startApp(true))
       afterPictures(page, pictureWaitMs, () => {
         if (!page.isConnected) return
         for (const href of pictures) fetchEarly('preload', href)
@@ -153,36 +140,17 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
 }
 
 /**
- * A tap on a tile of the copy: followed by the page itself while the app's router has not read the
- * address yet, else kept for the menu screen to follow once it has taken over.
+ * A tap on a tile of the copy is followed as painted-tap.ts says. Once the copy is the live menu,
+ * whose tiles handle their own taps (and mark them handled), it leaves them to it.
  */
-function followTaps(page: HTMLElement, follow: (tile: string) => void): void {
+function keepTaps(page: HTMLElement, followed: () => void): void {
   page.addEventListener('click', (event) => {
     // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
     event.preventDefault()
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
-    if (!tile || !page.isConnected) return
-    if (page.hasAttribute(ROUTED)) page.dataset.pending = tile
-    else follow(tile)
+    if (tile && followPaintedTile(page, tile)) followed()
   })
-}
-
-/**
- * Moves to the tab's screen at `path` as the app would, the main menu left behind it in the
- * history, and paints that screen's frame in place of the copy: the app then starts there as on
- * the screen's own address.
- */
-function openFrame(menu: HTMLElement, path: string): void {
-  history.pushState(null, '', `#${path}`)
-  const template = document.querySelector<HTMLTemplateElement>(`template[${PAINTED_SCREEN}="frame"]`)
-  const frame = template?.content.firstElementChild
-  if (template && frame instanceof HTMLElement) {
-    markFrame(frame, path)
-    template.remove()
-    frame.classList.add('chosen')
-    menu.replaceWith(frame)
-  } else menu.remove()
 }
 
 const start = document.getElementById(PAGE_START_ID)?.textContent

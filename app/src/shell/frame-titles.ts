@@ -20,11 +20,3 @@ export const FRAME_TITLES = {
   '/statistic': 'statistic.title',
   '/settings': 'settings.title',
 } as const
-
-/** The title of the screen at `path` among `titles` (route paths with their parameters), if listed. */
-export function frameTitle(titles: Readonly<Record<string, string>>, path: string): string | undefined {
-  for (const [route, title] of Object.entries(titles)) {
-    if (new RegExp(`^${route.replace(/:[^/]+/g, '[^/]+')}$`).test(path)) return title
-  }
-  return undefined
-}
