@@ -6,8 +6,9 @@
  * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
  * other, nothing). A tile tapped on the copy opens its screen's frame at once, at its address, where
  * the app then starts; a tap once the app's router has the address is kept for the menu screen.
- * It starts the app only once the copy's pictures are decoded and painted (or after a short while): the app's start is one long task, and
- * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
+ * It starts the app only once the copy's pictures are decoded and painted (or after a short while):
+ * the app's start is one long task, and neither it nor the fetching of its modules may hold back
+ * the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
