@@ -87,7 +87,7 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   })
 }
 
-function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: PageStart): void {
+function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
   const startApp = () => {
@@ -99,6 +99,10 @@ function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: Pa
   paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
       keepTaps(page)
+      if (liveMenu !== null) {
+        for (const href of liveModules) fetchEarly('modulepreload', href)
+        void import(/* @vite-ignore */ liveMenu)
+      }
       afterPictures(page, pictureWaitMs, () => {
         for (const href of pictures) fetchEarly('preload', href)
         startApp()
