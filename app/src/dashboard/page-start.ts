@@ -96,16 +96,18 @@ function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictur
     void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
-  paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
+  const menu = MENU_ADDRESS.test(location.hash)
+  // The live menu's modules are fetched while the copy is parsed, and run once it is; the app's
+  // start waits for it, so that the two do not take turns on the page's one thread.
+  const live = menu && liveMenu !== null
+  if (live) for (const href of liveModules) fetchEarly('modulepreload', href)
+  paint(menu ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
       keepTaps(page)
-      if (liveMenu !== null) {
-        for (const href of liveModules) fetchEarly('modulepreload', href)
-        void import(/* @vite-ignore */ liveMenu)
-      }
+      const madeLive = live ? import(/* @vite-ignore */ liveMenu).catch(() => {}) : Promise.resolve()
       afterPictures(page, pictureWaitMs, () => {
         for (const href of pictures) fetchEarly('preload', href)
-        startApp()
+        void madeLive.then(startApp)
       })
       return
     }
