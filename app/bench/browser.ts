@@ -4,8 +4,10 @@
  * - cold start to the main menu's tiles seen, on a first start (the bank is downloaded) and a
  *   later one (the bank is stored), with the shipped bank and with a 10,000-question bank, next to
  *   a static page with the same markup and no framework, loads interleaved;
- * - a tile tapped the moment the page has painted it: the time to the next screen's first frame;
- * - the bytes loaded until the app's menu screen has taken over, against a budget (the run fails past it);
+ * - a tile tapped the moment the page has painted it: the time to the next screen's first frame
+ *   (its frame with its title, painted by the page) and to the app's own screen;
+ * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles),
+ *   against a budget (the run fails past it), and until its menu screen has taken over;
  * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
  *   framework-free page of the same flow, and the bytes stored per question shown.
  *
@@ -22,7 +24,7 @@ import { startServer, type RunningServer } from '../../server/src/index.ts'
 import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import type { Question, QuestionBank } from '../src/types'
 import { grownBank } from './banks'
-import { tapAtFirstPaint } from './first-tap'
+import { tapAtFirstPaint, type FirstTap } from './first-tap'
 import { observeInteractions, watchTiles } from './page-scripts'
 import { writeStaticAnswerFlow, writeStaticMenu } from './pages'
 import { answerByTouch, type TapTimings } from './taps'
@@ -155,7 +157,7 @@ try {
     }
     const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
     const staticTimes: number[] = []
-    const firstTaps: number[] = []
+    const firstTaps: FirstTap[] = []
     for (let run = 0; run < RUNS; run++) {
       for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
       staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
@@ -190,10 +192,11 @@ try {
       ),
     )
 
-    const firstTap = median(firstTaps)
-    console.log(
-      `A tile tapped the moment it is painted (later start, 340 questions), tap to the first frame of its screen: ${ms(firstTap)}, ${(firstTap / staticStart).toFixed(2)}x the static page's cold start`,
-    )
+    const shown = median(firstTaps.map((tap) => tap.shown))
+    const opened = median(firstTaps.map((tap) => tap.opened))
+    console.log('A tile tapped the moment it is painted (later start, 340 questions), from the tap:')
+    console.log(`  to the next screen's paint (its frame with its title): ${ms(shown)}, ${(shown / staticStart).toFixed(2)}x the static page's cold start`)
+    console.log(`  to the working screen (the app's own, with its title): ${ms(opened)}, ${(opened / staticStart).toFixed(2)}x the static page's cold start`)
 
     const files = await Promise.all(
       (later?.loaded ?? []).map(async (file) => ({ ...file, bytes: Buffer.from(await (await fetch(file.url)).arrayBuffer()) })),

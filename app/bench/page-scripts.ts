@@ -54,16 +54,22 @@ export const observeInteractions = `
 
 /**
  * For a tile tapped on the page's painted copy: when the tap came (tappedAt, from the touch's own
- * time) and the first frame after it in which the screen it opens shows its title (openedAt).
+ * time), the first frame after it in which the screen it opens shows its title, whether in the
+ * frame the page paints or in the screen itself (shownAt), and the first in which the app's own
+ * screen shows it (openedAt).
  */
 export const watchNextScreen = (title: string) => `
   addEventListener('touchstart', (event) => { if (window.tappedAt === undefined) window.tappedAt = event.timeStamp }, { capture: true, passive: true })
-  const shown = () => [...document.querySelectorAll('ion-header ion-title')].some((element) =>
+  const showing = (selector) => [...document.querySelectorAll(selector)].some((element) =>
     element.textContent.trim() === ${JSON.stringify(title)} && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0)
   const check = () => {
-    if (window.tappedAt !== undefined && shown()) {
-      window.openedAt = performance.now()
-      return
+    if (window.tappedAt !== undefined) {
+      const opened = showing('ion-header ion-title')
+      if (window.shownAt === undefined && (opened || showing('#first-paint .frame-title'))) window.shownAt = performance.now()
+      if (opened) {
+        window.openedAt = performance.now()
+        return
+      }
     }
     requestAnimationFrame(check)
   }

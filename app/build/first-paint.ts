@@ -70,7 +70,7 @@ const appModule = async <T>(root: string, file: string): Promise<T> =>
 async function renderCopies(root: string, render: RenderModule, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
   const [menus, frames] = await Promise.all([
     render.renderPaintedMenus(config, pictures),
-    appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames()),
+    appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames(config)),
   ])
   const [parsed, ...others] = menus
   if (parsed?.language !== PARSED_LANGUAGE) throw new Error(`the menu in ${PARSED_LANGUAGE} is not the first rendered`)
@@ -142,9 +142,10 @@ export function firstPaint(): Plugin {
           pictureWaitMs: PICTURE_WAIT_MS,
         }
         const [menus, script] = await Promise.all([renderCopies(root, render, config, inline), pageScript(root)])
+        // Replaced by functions: a "$" in the script or the style is not a replacement pattern.
         return page
-          .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menus}`)
+          .replace('</head>', () => `<style>${style}</style></head>`)
+          .replace('<div id="app"></div>', () => `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menus}`)
       },
     },
   }

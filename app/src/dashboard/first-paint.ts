@@ -69,6 +69,17 @@ export function whenTakenOver(release: () => void): void {
 }
 
 /**
+ * On the painted copy once the app's router has read the address: from then on the address is the
+ * router's, and the page's script keeps a tap on a tile for the menu screen instead of following it.
+ */
+export const ROUTED = 'data-routed'
+
+/** The app's router has read the address (it does so once, as its history is made). */
+export function claimAddress(): void {
+  firstPaint()?.setAttribute(ROUTED, '')
+}
+
+/**
  * Removes the page's copy of the main menu, now that a screen is shown in its place, and gives
  * the name of a tile tapped on it, if any, for the app to follow.
  */

@@ -51,7 +51,9 @@ function startLiveMenu(): void {
     fallbackWarn: false,
   })
   const onTile = (event: MouseEvent, entry: MenuEntry) => {
-    // Handled here: the copy's own tap keeping leaves it alone.
+    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
+    // Handled here: the page's own script leaves it alone but for starting the app.
     event.preventDefault()
     followPaintedTile(page, entry.name)
   }

@@ -4,15 +4,17 @@
  * the tabs' screens) and run as the page is parsed, before any script of the app: it picks the look
  * the framework will pick (so the copy is drawn in it) and the learner's language, shows that
  * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
- * other, nothing), and keeps a tap on a tile for the app to follow once it has taken over. It starts the app only once the copy's
- * pictures are decoded and painted (or after a short while): the app's start is one long task, and
+ * other, nothing). A tile tapped on the copy opens its screen's frame at once, at its address, where
+ * the app then starts; a tap once the app's router has the address is kept for the menu screen.
+ * It starts the app only once the copy's pictures are decoded and painted (or after a short while): the app's start is one long task, and
  * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
-import { followPaintedTile } from './painted-tap'
+import { markFrame } from '../shell/mark-frame'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
+import { followPaintedTile } from './painted-tap'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -69,7 +71,8 @@ const parsed = (then: () => void): void => {
 
 /**
  * Shows the copy of `screen` in `language` (none: nothing) and drops every other, once the page
- * has been parsed; the copy in the page itself is kept when it is the one.
+ * has been parsed; the copy in the page itself is kept when it is the one. On the menu, the frame
+ * in `language` stays in its template, for a tile tapped on the copy.
  */
 function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: HTMLElement | null) => void): void {
   const inPage = screen === 'menu' && language === PARSED_LANGUAGE
@@ -78,22 +81,34 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   parsed(() => {
     if (!inPage) document.getElementById(PAINTED_MENU_ID)?.remove()
     for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
-      if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) {
-        template.content.firstElementChild?.classList.add('chosen')
-        template.replaceWith(template.content)
-      } else template.remove()
+      const kind = template.getAttribute(PAINTED_SCREEN)
+      if (template.getAttribute(PAINTED_LANGUAGE) !== language) template.remove()
+      else if (kind === screen) show(template)
+      else if (!(screen === 'menu' && kind === 'frame')) template.remove()
     }
     then(document.getElementById(PAINTED_MENU_ID))
   })
 }
 
+/** Puts the copy held by `template` in its place. */
+function show(template: HTMLTemplateElement): void {
+  template.content.firstElementChild?.classList.add('chosen')
+  template.replaceWith(template.content)
+}
+
+/** The path of the address, as the router reads it. */
+const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
+
 function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
-  const startApp = () => {
+  let started = false
+  const startApp = (onTab: boolean) => {
     if (entry === null) return
-    for (const href of tab ? [...modules, ...frameModules] : modules) fetchEarly('modulepreload', href)
-    void import(/* @vite-ignore */ entry)
+    const first = !started
+    started = true
+    for (const href of [...(first ? modules : []), ...(onTab ? frameModules : [])]) fetchEarly('modulepreload', href)
+    if (first) void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
   const menu = MENU_ADDRESS.test(location.hash)
@@ -103,16 +118,17 @@ function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictur
   if (live) for (const href of liveModules) fetchEarly('modulepreload', href)
   paint(menu ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
-      keepTaps(page)
+      keepTaps(page, () => startApp(true))
       const madeLive = live ? import(/* @vite-ignore */ liveMenu).catch(() => {}) : Promise.resolve()
       afterPictures(page, pictureWaitMs, () => {
+        if (!page.isConnected) return
         for (const href of pictures) fetchEarly('preload', href)
-        void madeLive.then(startApp)
+        void madeLive.then(() => startApp(false))
       })
       return
     }
-    page?.querySelector(`[data-tab="${tab}"]`)?.setAttribute('data-selected', '')
-    startApp()
+    if (page) markFrame(page, addressPath())
+    startApp(Boolean(tab))
   })
 }
 
@@ -133,12 +149,18 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
  * A tap on a tile of the copy is followed as painted-tap.ts says. Once the copy is the live menu,
  * whose tiles handle their own taps (and mark them handled), it leaves them to it.
  */
-function keepTaps(page: HTMLElement): void {
+function keepTaps(page: HTMLElement, followed: () => void): void {
   page.addEventListener('click', (event) => {
-    if (event.defaultPrevented) return
+    // Followed by the live menu (live-menu.ts): when it opened the tile's frame, the app starts there.
+    if (event.defaultPrevented) {
+      if (!page.isConnected) followed()
+      return
+    }
+    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
     event.preventDefault()
-    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]') : null
-    if (tile?.dataset.tile) followPaintedTile(page, tile.dataset.tile)
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
+    if (tile && followPaintedTile(page, tile)) followed()
   })
 }
 
