@@ -30,7 +30,9 @@ const minify = (css: string) =>
   css
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s+/g, ' ')
-    .replace(/\s*([{}:;,])\s*/g, '$1')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    // Only after a colon: the space before one is a descendant selector (".a :is(.b)").
+    .replace(/:\s+/g, ':')
     .replace(/;}/g, '}')
     .trim()
 

@@ -308,6 +308,27 @@ test.describe("a tab's screen opened by its address", () => {
   }
 })
 
+test.describe("on the narrowest phone, a tab's screen opened by its address in Spanish", () => {
+  test.use({ locale: 'es-MX', viewport: { width: 320, height: 568 } })
+  for (const [path, mode] of [
+    ['/theory/list', 'md'],
+    ['/theory/single', 'ios'],
+    ['/statistic', 'md'],
+    ['/statistic', 'ios'],
+  ] as const) {
+    test(`${path} (${mode}) paints its frame with the title in the working screen's box and size`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
+      const painted = await frameBoxes(page, true)
+      release()
+      await app.tookOver()
+      await expect(app.title()).not.toBeEmpty()
+      expect(await frameBoxes(page, false)).toEqual(painted)
+    })
+  }
+})
+
 test("a tab's screen opened by its address in Spanish paints its frame in Spanish, in the working screen's boxes and words", async ({ app, page }) => {
   await page.addInitScript(() => localStorage.setItem('language', '"es"'))
   const release = await holdScripts(page)

@@ -8,6 +8,8 @@ export function markFrame(frame: HTMLElement, path: string): void {
   const text = title && frameTitle(JSON.parse(title.dataset.titles ?? '{}') as Record<string, string>, path)
   if (!title || text === undefined) return
   title.textContent = text
+  // Some screens draw their title their own way (screen-frame.css follows them by path).
+  title.parentElement?.setAttribute('data-path', path)
   // A tab's first screen leads to the main menu, a screen deeper in it back.
   title.parentElement?.setAttribute('data-start', path.split('/').length === 2 ? 'main' : 'back')
 }
