@@ -3,8 +3,10 @@
 /**
  * Marks the first frame in which all four tiles can be seen (tilesAt): each has a size, neither it
  * nor an ancestor is hidden or at opacity 0, and every image element in it is decoded (a picture
- * written into the page as SVG markup is painted with the tile itself); and the first in
- * which the app's own menu shows them, the page's painted copy gone (readyAt).
+ * written into the page as SVG markup is painted with the tile itself); the first in which the
+ * tiles seen are the app's own menu component's, answering taps with the app's handling: the copy
+ * made live (it carries data-live), or the menu screen in its place (readyAt); and the first in
+ * which the menu screen shows them, the page's painted copy gone (screenAt).
  */
 export const watchTiles = `
   const decoded = new WeakSet()
@@ -25,9 +27,11 @@ export const watchTiles = `
   }
   const check = () => {
     const tiles = [...document.querySelectorAll('.tile')].filter(seen)
+    const copy = document.getElementById('first-paint')
     if (tiles.length >= 4 && window.tilesAt === undefined) window.tilesAt = performance.now()
-    if (tiles.length === 4 && !document.getElementById('first-paint')) {
-      window.readyAt = performance.now()
+    if (tiles.length >= 4 && (!copy || copy.hasAttribute('data-live')) && window.readyAt === undefined) window.readyAt = performance.now()
+    if (tiles.length === 4 && !copy) {
+      window.screenAt = performance.now()
       return
     }
     requestAnimationFrame(check)

@@ -14,6 +14,9 @@ const FRAME_MODULE = 'src/shell/painted-frame.ts'
 /** The page's own script, run before any of the app's. */
 const PAGE_SCRIPT = 'src/dashboard/page-start.ts'
 
+/** The module that makes the painted menu live: an entry of the build of its own. */
+export const LIVE_MENU = 'src/dashboard/live-menu.ts'
+
 /** The longest the app's start waits for the copy's pictures (those not written into the page). */
 const PICTURE_WAIT_MS = 300
 /** The modules a tab's screen needs whatever it is: the screen machinery and the tabs. */
@@ -66,9 +69,9 @@ const appModule = async <T>(root: string, file: string): Promise<T> =>
  * then sees the page make by itself); every other copy waits in an inert template, of which the
  * page's script shows the one for the address in the learner's language instead.
  */
-async function renderCopies(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
+async function renderCopies(root: string, render: RenderModule, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
   const [menus, frames] = await Promise.all([
-    appModule<RenderModule>(root, RENDER_MODULE).then((module) => module.renderPaintedMenus(config, pictures)),
+    render.renderPaintedMenus(config, pictures),
     appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames(config)),
   ])
   const [parsed, ...others] = menus
@@ -128,8 +131,19 @@ export function firstPaint(): Plugin {
         }
         const early = new Set(modules)
         const frameModules = context.bundle ? chunkFiles(root, context.bundle, FRAME_SOURCES).filter((file) => !early.has(file)) : []
-        const start: PageStart = { entry, modules, frameModules, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
-        const [menus, script] = await Promise.all([renderCopies(root, config, inline), pageScript(root)])
+        const render = await appModule<RenderModule>(root, RENDER_MODULE)
+        const liveModules = context.bundle ? chunkFiles(root, context.bundle, [LIVE_MENU]) : []
+        const start: PageStart = {
+          entry,
+          modules,
+          frameModules,
+          liveMenu: liveModules[0] ?? null,
+          liveModules,
+          menu: render.paintedMenuProps(config),
+          pictures: names.map((name) => `img/${name}.svg`),
+          pictureWaitMs: PICTURE_WAIT_MS,
+        }
+        const [menus, script] = await Promise.all([renderCopies(root, render, config, inline), pageScript(root)])
         // Replaced by functions: a "$" in the script or the style is not a replacement pattern.
         return page
           .replace('</head>', () => `<style>${style}</style></head>`)

@@ -1,3 +1,5 @@
+import type { MenuEntry } from '../types'
+
 /**
  * The element that holds what the page paints before the app has loaded: the copy of the main
  * menu, or on a tab's address the frame of its screens.
@@ -6,6 +8,13 @@ export const PAINTED_MENU_ID = 'first-paint'
 
 /** The class of the painted frame of a tab's screens (ScreenFrame.vue). */
 export const FRAME_CLASS = 'screen-frame'
+
+/** The main menu's props the copy was rendered with, besides its pictures (which the copy holds). */
+export interface PaintedMenuProps {
+  menu: MenuEntry[]
+  stateName?: string
+  newApp: boolean
+}
 
 /** What the build tells the page script, in the page as JSON under PAGE_START_ID. */
 export interface PageStart {
@@ -18,6 +27,13 @@ export interface PageStart {
    * own, which the entry and then the router would ask for one after the other.
    */
   frameModules: string[]
+  /**
+   * The module that makes the painted copy of the menu live (live-menu.ts), with the modules it
+   * imports; the props it hydrates the copy with. None from the dev server.
+   */
+  liveMenu: string | null
+  liveModules: string[]
+  menu: PaintedMenuProps
   /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
   pictures: string[]
   /** The longest the app's start waits for the copy's pictures (those not written into the page). */
@@ -40,7 +56,17 @@ export const OTHER_COPY_CLASS = 'other-copy'
 /** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
 export const LANGUAGE_KEY = 'language'
 
+/** On the copy of the menu once the app's menu component has hydrated it and handles its taps. */
+export const LIVE_ATTRIBUTE = 'data-live'
+
 const firstPaint = (): HTMLElement | null => document.getElementById(PAINTED_MENU_ID)
+
+const releases: (() => void)[] = []
+
+/** Runs `release` once the copy has been taken over: what made it live lets go of it. */
+export function whenTakenOver(release: () => void): void {
+  releases.push(release)
+}
 
 /**
  * On the painted copy once the app's router has read the address: from then on the address is the
@@ -61,6 +87,7 @@ export function takeOverFirstPaint(): string | undefined {
   const page = firstPaint()
   const pending = page?.dataset.pending
   page?.remove()
+  for (const release of releases.splice(0)) release()
   // The page guessed the look before the framework chose it: keep only the framework's.
   const mode = document.documentElement.getAttribute('mode')
   if (mode === 'ios' || mode === 'md') document.documentElement.classList.remove(mode === 'ios' ? 'md' : 'ios')

@@ -100,7 +100,7 @@ function show(template: HTMLTemplateElement): void {
 /** The path of the address, as the router reads it. */
 const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
 
-function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: PageStart): void {
+function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
   let started = false
@@ -112,13 +112,19 @@ function startPage({ entry, modules, frameModules, pictures, pictureWaitMs }: Pa
     if (first) void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
-  paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
+  const menu = MENU_ADDRESS.test(location.hash)
+  // The live menu's modules are fetched while the copy is parsed, and run once it is; the app's
+  // start waits for it, so that the two do not take turns on the page's one thread.
+  const live = menu && liveMenu !== null
+  if (live) for (const href of liveModules) fetchEarly('modulepreload', href)
+  paint(menu ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
       keepTaps(page, () => startApp(true))
+      const madeLive = live ? import(/* @vite-ignore */ liveMenu).catch(() => {}) : Promise.resolve()
       afterPictures(page, pictureWaitMs, () => {
         if (!page.isConnected) return
         for (const href of pictures) fetchEarly('preload', href)
-        startApp(false)
+        void madeLive.then(() => startApp(false))
       })
       return
     }
@@ -146,8 +152,13 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
  */
 function keepTaps(page: HTMLElement, followed: () => void): void {
   page.addEventListener('click', (event) => {
+    // Followed by the live menu (live-menu.ts): when it opened the tile's frame, the app starts there.
+    if (event.defaultPrevented) {
+      if (!page.isConnected) followed()
+      return
+    }
     // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
     event.preventDefault()
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
     if (tile && followPaintedTile(page, tile)) followed()
