@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { configSettings } from './build/config-settings.ts'
 import { offlineApp } from './build/offline-app.ts'
-import { firstPaint } from './build/first-paint.ts'
+import { firstPaint, LIVE_MENU } from './build/first-paint.ts'
 import { ionicElements } from './build/ionic-elements.ts'
 import { precompiledMessages } from './build/precompiled-messages.ts'
 import { precompress } from './build/precompress.ts'
@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
     // The browser tests' build carries the scripted device layer; the shipped build never does.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     rolldownOptions: {
+      // The page's own script fetches the live menu ahead of the app's entry (build/first-paint.ts).
+      input: { index: 'index.html', 'live-menu': LIVE_MENU },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },

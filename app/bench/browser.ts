@@ -4,8 +4,10 @@
  * - cold start to the main menu's tiles seen, on a first start (the bank is downloaded) and a
  *   later one (the bank is stored), with the shipped bank and with a 10,000-question bank, next to
  *   a static page with the same markup and no framework, loads interleaved;
- * - a tile tapped the moment the page has painted it: the time to the next screen's first frame;
- * - the bytes loaded until the app's own menu is ready, against a budget (the run fails past it);
+ * - a tile tapped the moment the page has painted it: the time to the next screen's first frame
+ *   (its frame with its title, painted by the page) and to the app's own screen;
+ * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles),
+ *   against a budget (the run fails past it), and until its menu screen has taken over;
  * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
  *   framework-free page of the same flow, and the bytes stored per question shown.
  *
@@ -22,7 +24,7 @@ import { startServer, type RunningServer } from '../../server/src/index.ts'
 import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import type { Question, QuestionBank } from '../src/types'
 import { grownBank } from './banks'
-import { tapAtFirstPaint } from './first-tap'
+import { tapAtFirstPaint, type FirstTap } from './first-tap'
 import { observeInteractions, watchTiles } from './page-scripts'
 import { writeStaticAnswerFlow, writeStaticMenu } from './pages'
 import { answerByTouch, type TapTimings } from './taps'
@@ -64,10 +66,12 @@ const phone = (url: string, stored: Record<string, string>) => ({
 
 interface Start {
   tilesAt: number
-  /** When the app's own main menu had taken the page's painted copy over. */
+  /** When the tiles shown were the app's own menu component's (the copy made live, or the menu screen). */
   readyAt: number
-  /** What was fetched by then: address, bytes on the wire (body) and decoded. */
-  loaded: { url: string; wire: number; decoded: number }[]
+  /** When the app's menu screen had taken the page's painted copy over. */
+  screenAt: number
+  /** What was fetched by the menu screen's takeover: address, bytes on the wire (body) and decoded, when it had come. */
+  loaded: { url: string; wire: number; decoded: number; end: number }[]
 }
 
 async function coldStart(browser: Browser, url: string, stored: Record<string, string>): Promise<Start> {
@@ -78,15 +82,21 @@ async function coldStart(browser: Browser, url: string, stored: Record<string, s
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt !== undefined, undefined, { timeout: 120_000 })
+    await page.waitForFunction(() => (window as unknown as { screenAt?: number }).screenAt !== undefined, undefined, { timeout: 120_000 })
     return await page.evaluate(() => {
-      const { tilesAt, readyAt } = window as unknown as { tilesAt: number; readyAt: number }
+      const { tilesAt, readyAt, screenAt } = window as unknown as { tilesAt: number; readyAt: number; screenAt: number }
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
       const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       return {
         tilesAt,
         readyAt,
-        loaded: [navigation, ...files.filter((entry) => entry.responseEnd <= readyAt)].map((entry) => ({ url: entry.name, wire: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+        screenAt,
+        loaded: [navigation, ...files.filter((entry) => entry.responseEnd <= screenAt)].map((entry) => ({
+          url: entry.name,
+          wire: entry.encodedBodySize,
+          decoded: entry.decodedBodySize,
+          end: entry.responseEnd,
+        })),
       }
     })
   } finally {
@@ -137,6 +147,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const storedBank = (bank: QuestionBank) => ({ onlineQuestions: JSON.stringify({ groups: bank.groups }) })
   let codeWire: number | undefined
+  let menuWire: number | undefined
   if (!TAPS_ONLY) {
     const cases = {
       'first start, 340 questions': () => coldStart(browser, small.url, {}),
@@ -146,7 +157,7 @@ try {
     }
     const times: Record<string, Start[]> = Object.fromEntries(Object.keys(cases).map((name) => [name, []]))
     const staticTimes: number[] = []
-    const firstTaps: number[] = []
+    const firstTaps: FirstTap[] = []
     for (let run = 0; run < RUNS; run++) {
       for (const [name, start] of Object.entries(cases)) times[name]?.push(await start())
       staticTimes.push((await coldStart(browser, plain.url, {})).tilesAt)
@@ -156,21 +167,36 @@ try {
     const later = times['later start, 340 questions']?.at(-1)
 
     console.log(`Browser figures: headless Chromium at 390x844, CPU slowed ${CPU_RATE}x, fresh profile per load, median of ${RUNS} interleaved runs`)
-    console.log('Cold start to the four tiles seen (sized, not hidden, not at opacity 0, pictures decoded), and to the app\'s own menu in their place:')
+    console.log(
+      'Cold start to the four tiles seen (sized, not hidden, not at opacity 0, pictures decoded); to the tiles being the app\'s own menu component\'s, answering taps (app menu ready); and to the menu screen in their place:',
+    )
     console.table(
       Object.fromEntries(
         Object.entries(times).map(([name, starts]) => {
           const tiles = median(starts.map((start) => start.tilesAt))
           const ready = median(starts.map((start) => start.readyAt))
-          return [name, { app: ms(tiles), 'static page': ms(staticStart), ratio: (tiles / staticStart).toFixed(2), 'app menu ready': ms(ready), 'menu ready ratio': (ready / staticStart).toFixed(2) }]
+          const screen = median(starts.map((start) => start.screenAt))
+          return [
+            name,
+            {
+              app: ms(tiles),
+              'static page': ms(staticStart),
+              ratio: (tiles / staticStart).toFixed(2),
+              'app menu ready': ms(ready),
+              'menu ready ratio': (ready / staticStart).toFixed(2),
+              'menu screen': ms(screen),
+              'menu screen ratio': (screen / staticStart).toFixed(2),
+            },
+          ]
         }),
       ),
     )
 
-    const firstTap = median(firstTaps)
-    console.log(
-      `A tile tapped the moment it is painted (later start, 340 questions), tap to the first frame of its screen: ${ms(firstTap)}, ${(firstTap / staticStart).toFixed(2)}x the static page's cold start`,
-    )
+    const shown = median(firstTaps.map((tap) => tap.shown))
+    const opened = median(firstTaps.map((tap) => tap.opened))
+    console.log('A tile tapped the moment it is painted (later start, 340 questions), from the tap:')
+    console.log(`  to the next screen's paint (its frame with its title): ${ms(shown)}, ${(shown / staticStart).toFixed(2)}x the static page's cold start`)
+    console.log(`  to the working screen (the app's own, with its title): ${ms(opened)}, ${(opened / staticStart).toFixed(2)}x the static page's cold start`)
 
     const files = await Promise.all(
       (later?.loaded ?? []).map(async (file) => ({ ...file, bytes: Buffer.from(await (await fetch(file.url)).arrayBuffer()) })),
@@ -180,7 +206,7 @@ try {
     codeWire = sum(code.map((file) => file.wire))
     const codeGzip = sum(code.map((file) => gzipSync(file.bytes).length))
     const codeBrotli = sum(code.map((file) => brotliCompressSync(file.bytes).length))
-    console.log(`Loaded until the app's menu is ready (later start, 340 questions), ${files.length} files:`)
+    console.log(`Loaded until the app's menu screen has taken over (later start, 340 questions), ${files.length} files:`)
     console.table({
       script: { files: code.filter((f) => f.url.endsWith('.js')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.js')).map((f) => f.bytes.length))) },
       style: { files: code.filter((f) => f.url.endsWith('.css')).length, plain: kb(sum(code.filter((f) => f.url.endsWith('.css')).map((f) => f.bytes.length))) },
@@ -188,6 +214,7 @@ try {
     console.log(`  script and style: ${kb(codeWire)} on the wire, ${kb(codeGzip)} as gzip, ${kb(codeBrotli)} as brotli`)
     console.log(`  everything (page, script, style, pictures, documents): ${kb(sum(files.map((file) => file.wire)))} on the wire`)
     console.log(`  files: ${code.map((file) => new URL(file.url).pathname.split('/').pop()).join(', ')}`)
+    menuWire = sum(code.filter((file) => file.end <= (later?.readyAt ?? 0)).map((file) => file.wire))
   }
 
   // BENCH_TAP_ROUNDS=0 measures the start alone.
@@ -213,9 +240,11 @@ try {
     console.log(`Bytes written to the store per question shown: ${median(joined(app, 'bytes'))} B (median)`)
   }
 
-  if (codeWire !== undefined) {
-    const budget = codeWire <= BUDGET_BYTES
-    console.log(`Budget: ${kb(codeWire)} of script and style on the wire until the app's menu is ready, ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget`)
+  if (codeWire !== undefined && menuWire !== undefined) {
+    const budget = menuWire <= BUDGET_BYTES
+    console.log(
+      `Budget: ${kb(menuWire)} of script and style on the wire until the app's menu is ready (its component live on the tiles), ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget; ${kb(codeWire)} until its menu screen has taken over`,
+    )
     if (!budget) process.exitCode = 1
   }
 } finally {

@@ -5,11 +5,17 @@ import { watchNextScreen } from './page-scripts'
 const TILE = 'test'
 const OPENS = 'Practice Test'
 
+/** From the touch to the first frame showing the next screen with its title (its frame, painted by the page), and to the app's own screen. */
+export interface FirstTap {
+  shown: number
+  opened: number
+}
+
 /**
  * A cold start in which the learner taps a tile of the page's painted copy as soon as it shows:
  * the time from the touch to the first frame of the screen it opens.
  */
-export async function tapAtFirstPaint(browser: Browser, url: string, phone: BrowserContextOptions, cpuRate: number): Promise<number> {
+export async function tapAtFirstPaint(browser: Browser, url: string, phone: BrowserContextOptions, cpuRate: number): Promise<FirstTap> {
   const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
@@ -28,8 +34,8 @@ export async function tapAtFirstPaint(browser: Browser, url: string, phone: Brow
     await page.touchscreen.tap(point.x, point.y)
     await page.waitForFunction(() => (window as unknown as { openedAt?: number }).openedAt !== undefined, undefined, { timeout: 120_000 })
     return await page.evaluate(() => {
-      const { tappedAt, openedAt } = window as unknown as { tappedAt: number; openedAt: number }
-      return openedAt - tappedAt
+      const { tappedAt, shownAt, openedAt } = window as unknown as { tappedAt: number; shownAt: number; openedAt: number }
+      return { shown: shownAt - tappedAt, opened: openedAt - tappedAt }
     })
   } finally {
     await context.close()

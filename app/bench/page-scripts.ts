@@ -3,8 +3,10 @@
 /**
  * Marks the first frame in which all four tiles can be seen (tilesAt): each has a size, neither it
  * nor an ancestor is hidden or at opacity 0, and every image element in it is decoded (a picture
- * written into the page as SVG markup is painted with the tile itself); and the first in
- * which the app's own menu shows them, the page's painted copy gone (readyAt).
+ * written into the page as SVG markup is painted with the tile itself); the first in which the
+ * tiles seen are the app's own menu component's, answering taps with the app's handling: the copy
+ * made live (it carries data-live), or the menu screen in its place (readyAt); and the first in
+ * which the menu screen shows them, the page's painted copy gone (screenAt).
  */
 export const watchTiles = `
   const decoded = new WeakSet()
@@ -25,9 +27,11 @@ export const watchTiles = `
   }
   const check = () => {
     const tiles = [...document.querySelectorAll('.tile')].filter(seen)
+    const copy = document.getElementById('first-paint')
     if (tiles.length >= 4 && window.tilesAt === undefined) window.tilesAt = performance.now()
-    if (tiles.length === 4 && !document.getElementById('first-paint')) {
-      window.readyAt = performance.now()
+    if (tiles.length >= 4 && (!copy || copy.hasAttribute('data-live')) && window.readyAt === undefined) window.readyAt = performance.now()
+    if (tiles.length === 4 && !copy) {
+      window.screenAt = performance.now()
       return
     }
     requestAnimationFrame(check)
@@ -50,16 +54,22 @@ export const observeInteractions = `
 
 /**
  * For a tile tapped on the page's painted copy: when the tap came (tappedAt, from the touch's own
- * time) and the first frame after it in which the screen it opens shows its title (openedAt).
+ * time), the first frame after it in which the screen it opens shows its title, whether in the
+ * frame the page paints or in the screen itself (shownAt), and the first in which the app's own
+ * screen shows it (openedAt).
  */
 export const watchNextScreen = (title: string) => `
   addEventListener('touchstart', (event) => { if (window.tappedAt === undefined) window.tappedAt = event.timeStamp }, { capture: true, passive: true })
-  const shown = () => [...document.querySelectorAll('ion-header ion-title')].some((element) =>
+  const showing = (selector) => [...document.querySelectorAll(selector)].some((element) =>
     element.textContent.trim() === ${JSON.stringify(title)} && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0)
   const check = () => {
-    if (window.tappedAt !== undefined && shown()) {
-      window.openedAt = performance.now()
-      return
+    if (window.tappedAt !== undefined) {
+      const opened = showing('ion-header ion-title')
+      if (window.shownAt === undefined && (opened || showing('#first-paint .frame-title'))) window.shownAt = performance.now()
+      if (opened) {
+        window.openedAt = performance.now()
+        return
+      }
     }
     requestAnimationFrame(check)
   }

@@ -15,6 +15,9 @@ const FRAME_MODULE = 'src/shell/painted-frame.ts'
 /** The page's own script, run before any of the app's. */
 const PAGE_SCRIPT = 'src/dashboard/page-start.ts'
 
+/** The module that makes the painted menu live: an entry of the build of its own. */
+export const LIVE_MENU = 'src/dashboard/live-menu.ts'
+
 /** The longest the app's start waits for the copy's pictures (those not written into the page). */
 const PICTURE_WAIT_MS = 300
 /**
@@ -33,7 +36,9 @@ const minify = (css: string) =>
   css
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\s+/g, ' ')
-    .replace(/\s*([{}:;,])\s*/g, '$1')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    // Only after a colon: the space before one is a descendant selector (".a :is(.b)").
+    .replace(/:\s+/g, ':')
     .replace(/;}/g, '}')
     .trim()
 
@@ -92,10 +97,10 @@ const appModule = async <T>(root: string, file: string): Promise<T> =>
  * then sees the page make by itself); every other copy waits in an inert template, of which the
  * page's script shows the one for the address in the learner's language instead.
  */
-async function renderCopies(root: string, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
+async function renderCopies(root: string, render: RenderModule, config: ConfigDocument, pictures: Record<string, InlinePicture>): Promise<string> {
   const [menus, frames] = await Promise.all([
-    appModule<RenderModule>(root, RENDER_MODULE).then((module) => module.renderPaintedMenus(config, pictures)),
-    appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames()),
+    render.renderPaintedMenus(config, pictures),
+    appModule<FrameModule>(root, FRAME_MODULE).then((module) => module.renderPaintedFrames(config)),
   ])
   const [parsed, ...others] = menus
   if (parsed?.language !== PARSED_LANGUAGE) throw new Error(`the menu in ${PARSED_LANGUAGE} is not the first rendered`)
@@ -155,11 +160,24 @@ export function firstPaint(): Plugin {
         const early = new Set(modules)
         const frameModules = context.bundle ? chunkFiles(root, context.bundle, FRAME_SOURCES, true).filter((file) => !early.has(file)) : []
         const screens = context.bundle ? tabScreens(root, context.bundle, new Set([...early, ...frameModules])) : { screens: [], screenFiles: [] }
-        const start: PageStart = { entry, modules, frameModules, ...screens, pictures: names.map((name) => `img/${name}.svg`), pictureWaitMs: PICTURE_WAIT_MS }
-        const [menus, script] = await Promise.all([renderCopies(root, config, inline), pageScript(root)])
+        const render = await appModule<RenderModule>(root, RENDER_MODULE)
+        const liveModules = context.bundle ? chunkFiles(root, context.bundle, [LIVE_MENU]) : []
+        const start: PageStart = {
+          entry,
+          modules,
+          frameModules,
+          ...screens,
+          liveMenu: liveModules[0] ?? null,
+          liveModules,
+          menu: render.paintedMenuProps(config),
+          pictures: names.map((name) => `img/${name}.svg`),
+          pictureWaitMs: PICTURE_WAIT_MS,
+        }
+        const [menus, script] = await Promise.all([renderCopies(root, render, config, inline), pageScript(root)])
+        // Replaced by functions: a "$" in the script or the style is not a replacement pattern.
         return page
-          .replace('</head>', `<style>${style}</style></head>`)
-          .replace('<div id="app"></div>', `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menus}`)
+          .replace('</head>', () => `<style>${style}</style></head>`)
+          .replace('<div id="app"></div>', () => `<div id="app"></div><script type="application/json" id="${PAGE_START_ID}">${scriptJson(start)}</script><script>${script}</script>${menus}`)
       },
     },
   }

@@ -103,30 +103,116 @@ test.describe('the main menu painted by the page itself', () => {
     ['settings', 'Settings'],
   ] as const
   for (const [tile, title] of OPENED) {
-    test(`its ${tile} tile, tapped before the app is ready, opens its screen once it is, with the main menu behind it`, async ({ app, page }) => {
+    test(`its ${tile} tile, tapped before the app is ready, opens its screen's frame at once, then the screen in the same boxes, with the main menu behind it`, async ({ app, page }) => {
       const release = await holdScripts(page)
       await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
       await page.locator(`#first-paint [data-tile=${tile}]`).tap()
+      await expect(page.locator('#first-paint.screen-frame .frame-title')).toHaveText(title)
+      await expect(page.locator('#first-paint [data-selected]')).toHaveAttribute('data-tab', tile)
+      expect(new URL(page.url()).hash).toBe(`#/${tile}`)
+      const painted = await frameBoxes(page, true)
       release()
+      await app.tookOver()
       await expect(app.title()).toHaveText(title)
-      await expect(page.locator('#first-paint')).toHaveCount(0)
+      expect(await frameBoxes(page, false)).toEqual(painted)
       await page.goBack()
       await expect(app.title()).toHaveText('Korvane')
+      await page.goForward()
+      await expect(app.title()).toHaveText(title)
+      await page.goBack()
+      await app.visiblePage().locator('.tile[data-name=test]').click()
+      await expect(app.title()).toHaveText('Practice Test')
     })
   }
 
-  test('on a first start the tiles show under the download overlay, and a tapped tile waits for the bank', async ({ app, page }) => {
+  test('a double tap, or a second tile tapped straight after, opens the first tile\'s screen once', async ({ app, page }) => {
+    const release = await holdScripts(page)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    const first = await page.locator('#first-paint [data-tile=statistic]').boundingBox()
+    const second = await page.locator('#first-paint [data-tile=settings]').boundingBox()
+    if (!first || !second) throw new Error('the painted tiles have no box')
+    const entries = await page.evaluate(() => history.length)
+    await page.touchscreen.tap(first.x + 20, first.y + 20)
+    await page.touchscreen.tap(first.x + 20, first.y + 20)
+    await page.touchscreen.tap(second.x + 20, second.y + 20)
+    await expect(page.locator('#first-paint .frame-title')).toHaveText('Statistic Info')
+    release()
+    await app.tookOver()
+    await expect(app.title()).toHaveText('Statistic Info')
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+  })
+
+  test('Enter on a tile of the copy opens its screen; a tap with a modifier key is the browser\'s (a new tab)', async ({ app, page, context }) => {
+    const release = await holdScripts(page)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    const opened = context.waitForEvent('page')
+    await page.locator('#first-paint [data-tile=settings]').click({ modifiers: ['ControlOrMeta'] })
+    expect(new URL((await opened).url()).hash).toBe('#/settings')
+    await expect(page.locator('#first-paint .tile')).toHaveCount(4)
+    await page.locator('#first-paint [data-tile=test]').focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('#first-paint .frame-title')).toHaveText('Practice Test')
+    release()
+    await expect(app.title()).toHaveText('Practice Test')
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
+  })
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-MX' })
+    test('a tile tapped before the app is ready opens its frame with the screen\'s Spanish title, then the screen', async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+      await page.locator('#first-paint [data-tile=test]').tap()
+      await expect(page.locator('#first-paint .frame-title')).toHaveText('Examen')
+      await expect(page.locator('#first-paint .frame-label')).toHaveText(['Estudiar', 'Examen', 'Estadísticas', 'Ajustes'])
+      const painted = await frameBoxes(page, true)
+      release()
+      await app.tookOver()
+      await expect(app.title()).toHaveText('Examen')
+      expect(await frameBoxes(page, false)).toEqual(painted)
+      await page.goBack()
+      await expect(app.visiblePage().locator('.tile').first()).toHaveText('ESTUDIAR')
+    })
+  })
+
+  test('a tile tapped once the app has the address but its menu is still to take over opens its screen once', async ({ app, page }) => {
+    let releasePictures: () => void = () => {}
+    const pictures = new Promise<void>((resolve) => (releasePictures = resolve))
+    await page.route('**/img/*.svg', async (route) => {
+      await pictures
+      await route.continue()
+    })
+    await page.goto(`${app.server.url}?ionic:_testing=true`)
+    await expect(page.locator('.main-menu.ion-page:not(.ion-page-invisible) .tile')).toHaveCount(4)
+    const entries = await page.evaluate(() => history.length)
+    await page.locator('#first-paint [data-tile=settings]').click()
+    await page.locator('#first-paint [data-tile=settings]').click()
+    releasePictures()
+    await app.tookOver()
+    await expect(app.title()).toHaveText('Settings')
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1)
+  })
+
+  // The screen then waits for the bank, as on its own address: its frame stays until it is drawn.
+  test('on a first start a tile tapped on the copy shows its frame until the bank is in, then its screen', async ({ app, page }) => {
     const releaseBank = await holdBankDownload(page, app.server)
     const release = await holdScripts(page)
     await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
     await page.locator('#first-paint [data-tile=theory]').click()
     release()
     await expect(page.locator('ion-loading')).toContainText('Updating Questions...')
-    await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
-    await expect(app.title()).toHaveText('Korvane')
+    await expect(page.locator('#first-paint .frame-title')).toHaveText('Stuff to Learn')
+    await expect(page.locator('ion-tabs')).toHaveCount(0)
     releaseBank()
     await expect(app.title()).toHaveText('Stuff to Learn')
     await expect.poll(() => app.store('onlineQuestions')).not.toBe('null')
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
   })
 
   test("is not painted on the address of another screen, not even for a frame: that screen's frame is", async ({ app, page }) => {
@@ -145,12 +231,29 @@ test.describe('the main menu painted by the page itself', () => {
   })
 })
 
-/** The top bar, the tab bar and each tab's box, picture and words (the bar's own, the screen's title, come later): in the painted frame or in the app's screen. */
+/**
+ * The top bar, its start control, title (its left edge, height and words: the working screen's may
+ * be narrowed by buttons of its own) and NEW APP, the tab bar and each tab's box, picture and words:
+ * in the painted frame or in the app's screen.
+ */
 async function frameBoxes(page: Page, painted: boolean): Promise<Record<string, unknown>> {
+  const header = 'ion-tabs .ion-page:not(.ion-page-hidden) ion-header'
   const parts = painted
-    ? { bar: '#first-paint .frame-bar', tabs: '#first-paint .frame-tabs', tab: '#first-paint .frame-tab', picture: '#first-paint .frame-picture', words: '#first-paint .frame-label' }
+    ? {
+        bar: '#first-paint .frame-bar',
+        start: '#first-paint [data-start=main] .frame-main, #first-paint [data-start=back] .frame-back',
+        title: '#first-paint .frame-title',
+        newApp: '#first-paint .frame-new-app',
+        tabs: '#first-paint .frame-tabs',
+        tab: '#first-paint .frame-tab',
+        picture: '#first-paint .frame-picture',
+        words: '#first-paint .frame-label',
+      }
     : {
-        bar: 'ion-tabs .ion-page:not(.ion-page-hidden) ion-header',
+        bar: header,
+        start: `${header} :is(.custom-back, ion-back-button)`,
+        title: `${header} ion-toolbar:not(.narrow-title) ion-title`,
+        newApp: `${header} .new-app`,
         tabs: 'ion-tab-bar',
         tab: 'ion-tab-button',
         picture: 'ion-tab-button img',
@@ -158,14 +261,16 @@ async function frameBoxes(page: Page, painted: boolean): Promise<Record<string, 
       }
   const found: Record<string, unknown> = {}
   for (const [name, selector] of Object.entries(parts)) {
-    const words = name === 'words'
     found[name] = await page.locator(selector).evaluateAll(
-      (elements, withText) =>
+      (elements, name) =>
         elements.map((element) => {
           const { x, y, width, height } = element.getBoundingClientRect()
-          return { box: [x, y, width, height].map(Math.round), color: getComputedStyle(element).color, ...(withText ? { text: element.textContent?.trim() } : {}) }
+          const style = getComputedStyle(element)
+          const text = element.textContent?.trim()
+          if (name === 'title') return { box: [x, y, height].map(Math.round), color: style.color, font: [style.fontSize, style.fontWeight, style.letterSpacing], text }
+          return { box: [x, y, width, height].map(Math.round), color: style.color, ...(name === 'words' || name === 'newApp' ? { text } : {}) }
         }),
-      words,
+      name,
     )
   }
   return found
@@ -176,18 +281,22 @@ test.describe("a tab's screen opened by its address", () => {
     ['/theory', 'Stuff to Learn', 'theory'],
     ['/theory/list', 'List', 'theory'],
     ['/theory/single', 'Flash Cards', 'theory'],
+    ['/theory/manual', 'Driver Manual', 'theory'],
+    ['/theory/review', 'Review', 'theory'],
     ['/test', 'Practice Test', 'test'],
+    ['/test/real_test', 'Test', 'test'],
     ['/test/marathon', 'Marathon', 'test'],
     ['/statistic', 'Statistic Info', 'statistic'],
     ['/settings', 'Settings', 'settings'],
   ] as const
   for (const [path, title, tab] of SCREENS) {
-    for (const mode of path === '/test/marathon' ? (['md', 'ios'] as const) : (['md'] as const)) {
+    for (const mode of path === '/test/marathon' || path === '/test' ? (['md', 'ios'] as const) : (['md'] as const)) {
       test(`${path} (${mode}) paints its frame before the app has loaded, then the working screen in the same boxes`, async ({ app, page }) => {
         const release = await holdScripts(page)
         await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
         await expect(page.locator('#first-paint.screen-frame')).toBeVisible()
         await expect(page.locator('#first-paint [data-selected]')).toHaveAttribute('data-tab', tab)
+        await expect(page.locator('#first-paint .frame-title')).toHaveText(title)
         await expect.poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name))).toContain('first-contentful-paint')
         const painted = await frameBoxes(page, true)
         release()
@@ -196,6 +305,46 @@ test.describe("a tab's screen opened by its address", () => {
         expect(await frameBoxes(page, false)).toEqual(painted)
       })
     }
+  }
+})
+
+test.describe("on the narrowest phone, a tab's screen opened by its address in Spanish", () => {
+  test.use({ locale: 'es-MX', viewport: { width: 320, height: 568 } })
+  for (const [path, mode] of [
+    ['/theory/list', 'md'],
+    ['/theory/single', 'ios'],
+    ['/statistic', 'md'],
+    ['/statistic', 'ios'],
+  ] as const) {
+    test(`${path} (${mode}) paints its frame with the title in the working screen's box and size`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
+      const painted = await frameBoxes(page, true)
+      release()
+      await app.tookOver()
+      await expect(app.title()).not.toBeEmpty()
+      expect(await frameBoxes(page, false)).toEqual(painted)
+    })
+  }
+})
+
+test.describe("in the dark scheme, a tab's screen opened by its address", () => {
+  test.use({ colorScheme: 'dark' })
+  for (const [path, mode] of [
+    ['/test', 'md'],
+    ['/test/marathon', 'ios'],
+  ] as const) {
+    test(`${path} (${mode}) paints its frame in the working screen's colours`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
+      const painted = await frameBoxes(page, true)
+      release()
+      await app.tookOver()
+      await expect(app.title()).not.toBeEmpty()
+      expect(await frameBoxes(page, false)).toEqual(painted)
+    })
   }
 })
 

@@ -1,3 +1,5 @@
+import type { MenuEntry } from '../types'
+
 /**
  * The element that holds what the page paints before the app has loaded: the copy of the main
  * menu, or on a tab's address the frame of its screens.
@@ -15,6 +17,13 @@ export interface ScreenFiles {
   files: number[]
 }
 
+/** The main menu's props the copy was rendered with, besides its pictures (which the copy holds). */
+export interface PaintedMenuProps {
+  menu: MenuEntry[]
+  stateName?: string
+  newApp: boolean
+}
+
 /** What the build tells the page script, in the page as JSON under PAGE_START_ID. */
 export interface PageStart {
   /** The app's entry module; none when the page is served by the dev server, which loads it itself. */
@@ -30,6 +39,13 @@ export interface PageStart {
   screens: ScreenFiles[]
   /** The screens' modules and their style sheets (".css"), as the page addresses them. */
   screenFiles: string[]
+  /**
+   * The module that makes the painted copy of the menu live (live-menu.ts), with the modules it
+   * imports; the props it hydrates the copy with. None from the dev server.
+   */
+  liveMenu: string | null
+  liveModules: string[]
+  menu: PaintedMenuProps
   /** The pictures of the menu screen, fetched once the copy is painted so they are ready when it takes over. */
   pictures: string[]
   /** The longest the app's start waits for the copy's pictures (those not written into the page). */
@@ -52,7 +68,28 @@ export const OTHER_COPY_CLASS = 'other-copy'
 /** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
 export const LANGUAGE_KEY = 'language'
 
+/** On the copy of the menu once the app's menu component has hydrated it and handles its taps. */
+export const LIVE_ATTRIBUTE = 'data-live'
+
 const firstPaint = (): HTMLElement | null => document.getElementById(PAINTED_MENU_ID)
+
+const releases: (() => void)[] = []
+
+/** Runs `release` once the copy has been taken over: what made it live lets go of it. */
+export function whenTakenOver(release: () => void): void {
+  releases.push(release)
+}
+
+/**
+ * On the painted copy once the app's router has read the address: from then on the address is the
+ * router's, and the page's script keeps a tap on a tile for the menu screen instead of following it.
+ */
+export const ROUTED = 'data-routed'
+
+/** The app's router has read the address (it does so once, as its history is made). */
+export function claimAddress(): void {
+  firstPaint()?.setAttribute(ROUTED, '')
+}
 
 /**
  * Removes the page's copy of the main menu, now that a screen is shown in its place, and gives
@@ -62,6 +99,7 @@ export function takeOverFirstPaint(): string | undefined {
   const page = firstPaint()
   const pending = page?.dataset.pending
   page?.remove()
+  for (const release of releases.splice(0)) release()
   // The page guessed the look before the framework chose it: keep only the framework's.
   const mode = document.documentElement.getAttribute('mode')
   if (mode === 'ios' || mode === 'md') document.documentElement.classList.remove(mode === 'ios' ? 'md' : 'ios')

@@ -4,9 +4,11 @@
  * the tabs' screens) and run as the page is parsed, before any script of the app: it picks the look
  * the framework will pick (so the copy is drawn in it) and the learner's language, shows that
  * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
- * other, nothing), and keeps a tap on a tile for the app to follow once it has taken over. It starts the app only once the copy's
- * pictures are decoded and painted (or after a short while): the app's start is one long task, and
- * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
+ * other, nothing). A tile tapped on the copy opens its screen's frame at once, at its address, where
+ * the app then starts; a tap once the app's router has the address is kept for the menu screen.
+ * It starts the app only once the copy's pictures are decoded and painted (or after a short while):
+ * the app's start is one long task, and neither it nor the fetching of its modules may hold back
+ * the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
@@ -15,7 +17,9 @@ import { CONFIG_FILE } from '../platform/app-files'
 import { requestEarly } from '../platform/early-requests'
 import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
 import { keptBanks } from '../services/bank-cookie'
+import { markFrame } from '../shell/mark-frame'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
+import { followPaintedTile } from './painted-tap'
 
 /** The address of the main menu, the only one the copy is painted on. */
 const MENU_ADDRESS = /^#?\/?(dashboard)?$/
@@ -76,7 +80,8 @@ const parsed = (then: () => void): void => {
 
 /**
  * Shows the copy of `screen` in `language` (none: nothing) and drops every other, once the page
- * has been parsed; the copy in the page itself is kept when it is the one.
+ * has been parsed; the copy in the page itself is kept when it is the one. On the menu, the frame
+ * in `language` stays in its template, for a tile tapped on the copy.
  */
 function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: HTMLElement | null) => void): void {
   const inPage = screen === 'menu' && language === PARSED_LANGUAGE
@@ -85,10 +90,10 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   parsed(() => {
     if (!inPage) document.getElementById(PAINTED_MENU_ID)?.remove()
     for (const template of document.querySelectorAll<HTMLTemplateElement>(`template[${PAINTED_LANGUAGE}]`)) {
-      if (template.getAttribute(PAINTED_LANGUAGE) === language && template.getAttribute(PAINTED_SCREEN) === screen) {
-        template.content.firstElementChild?.classList.add('chosen')
-        template.replaceWith(template.content)
-      } else template.remove()
+      const kind = template.getAttribute(PAINTED_SCREEN)
+      if (template.getAttribute(PAINTED_LANGUAGE) !== language) template.remove()
+      else if (kind === screen) show(template)
+      else if (!(screen === 'menu' && kind === 'frame')) template.remove()
     }
     then(document.getElementById(PAINTED_MENU_ID))
   })
@@ -113,29 +118,48 @@ function requestScreenData(language: 'en' | 'es'): void {
     .catch(() => {})
 }
 
-function startPage({ entry, modules, frameModules, screens, screenFiles, pictures, pictureWaitMs }: PageStart): void {
+/** Puts the copy held by `template` in its place. */
+function show(template: HTMLTemplateElement): void {
+  template.content.firstElementChild?.classList.add('chosen')
+  template.replaceWith(template.content)
+}
+
+/** The path of the address, as the router reads it. */
+const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
+
+function startPage({ entry, modules, frameModules, screens, screenFiles, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
+  let started = false
+  const startApp = (onTab: boolean) => {
+    if (entry === null) return
+    const first = !started
+    started = true
+    const screen = onTab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
+    const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
+    for (const href of [...(first ? modules : []), ...(onTab ? [...frameModules, ...screenCode] : [])]) fetchEarly('modulepreload', href)
+    if (first) void import(/* @vite-ignore */ entry)
+  }
   const language = pickLanguage()
   if (tab && entry !== null) requestScreenData(language)
-  const startApp = () => {
-    if (entry === null) return
-    const screen = tab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
-    const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
-    for (const href of tab ? [...modules, ...frameModules, ...screenCode] : modules) fetchEarly('modulepreload', href)
-    void import(/* @vite-ignore */ entry)
-  }
-  paint(MENU_ADDRESS.test(location.hash) ? 'menu' : tab ? 'frame' : null, language, (page) => {
+  const menu = MENU_ADDRESS.test(location.hash)
+  // The live menu's modules are fetched while the copy is parsed, and run once it is; the app's
+  // start waits for it, so that the two do not take turns on the page's one thread.
+  const live = menu && liveMenu !== null
+  if (live) for (const href of liveModules) fetchEarly('modulepreload', href)
+  paint(menu ? 'menu' : tab ? 'frame' : null, language, (page) => {
     if (page && !tab) {
-      keepTaps(page)
+      keepTaps(page, () => startApp(true))
+      const madeLive = live ? import(/* @vite-ignore */ liveMenu).catch(() => {}) : Promise.resolve()
       afterPictures(page, pictureWaitMs, () => {
+        if (!page.isConnected) return
         for (const href of pictures) fetchEarly('preload', href)
-        startApp()
+        void madeLive.then(() => startApp(false))
       })
       return
     }
-    page?.querySelector(`[data-tab="${tab}"]`)?.setAttribute('data-selected', '')
-    startApp()
+    if (page) markFrame(page, addressPath())
+    startApp(Boolean(tab))
   })
 }
 
@@ -152,12 +176,22 @@ function afterPictures(page: HTMLElement, waitMs: number, then: () => void): voi
   setTimeout(once, waitMs)
 }
 
-/** A tap on a tile of the copy is kept for the app to follow once it has taken over. */
-function keepTaps(page: HTMLElement): void {
+/**
+ * A tap on a tile of the copy is followed as painted-tap.ts says. Once the copy is the live menu,
+ * whose tiles handle their own taps (and mark them handled), it leaves them to it.
+ */
+function keepTaps(page: HTMLElement, followed: () => void): void {
   page.addEventListener('click', (event) => {
+    // Followed by the live menu (live-menu.ts): when it opened the tile's frame, the app starts there.
+    if (event.defaultPrevented) {
+      if (!page.isConnected) followed()
+      return
+    }
+    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
     event.preventDefault()
-    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]') : null
-    if (tile?.dataset.tile) page.dataset.pending = tile.dataset.tile
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
+    if (tile && followPaintedTile(page, tile)) followed()
   })
 }
 

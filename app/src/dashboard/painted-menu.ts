@@ -4,9 +4,16 @@ import { createI18n } from 'vue-i18n'
 import { LANGUAGES, type Language } from '../i18n/language'
 import { en, es } from '../i18n/messages'
 import type { ConfigDocument } from '../types'
-import { PAINTED_MENU_ID } from './first-paint'
+import { PAINTED_MENU_ID, type PaintedMenuProps } from './first-paint'
 import MainMenu from './MainMenu.vue'
 import { sortedMenu, type InlinePicture } from './menu'
+
+/** The props the copy is rendered with, from the configuration document; the live menu hydrates it with the same. */
+export const paintedMenuProps = (config: ConfigDocument): PaintedMenuProps => ({
+  menu: sortedMenu(config.mainMenu),
+  stateName: config.stateName,
+  newApp: Boolean(config.newAppBanner),
+})
 
 /**
  * The main menu as the page paints it before the app has loaded, in `language`, rendered at build
@@ -15,9 +22,7 @@ import { sortedMenu, type InlinePicture } from './menu'
  */
 function renderPaintedMenu(config: ConfigDocument, pictures: Readonly<Record<string, InlinePicture>>, language: Language): Promise<string> {
   const menu = h(MainMenu, {
-    menu: sortedMenu(config.mainMenu),
-    stateName: config.stateName,
-    newApp: Boolean(config.newAppBanner),
+    ...paintedMenuProps(config),
     loading: false,
     painted: pictures,
   })

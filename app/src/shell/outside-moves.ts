@@ -1,5 +1,6 @@
 import { createWebHashHistory } from '@ionic/vue-router'
 import type { RouterHistory } from 'vue-router'
+import { claimAddress } from '../dashboard/first-paint'
 import type { PausableHistory } from './ionic-parts'
 import type { Navigator } from './navigator'
 import { tabs } from './tabs'
@@ -23,6 +24,9 @@ let takeStep: ((event: PopStateEvent) => void) | null = null
  */
 export function createHistoryWithSteps(): RouterHistory {
   window.addEventListener('popstate', (event) => takeStep?.(event), { capture: true })
+  // The history reads the address now: a tile tapped on the page's copy of the menu from here on
+  // is the app's to follow, not the page's.
+  claimAddress()
   return createWebHashHistory()
 }
 

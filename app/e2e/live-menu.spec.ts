@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './harness'
+
+/** Holds back the scripts whose address matches `pattern` until released. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const LIVE_MENU = '**/assets/live-menu-*.js'
+const APP_ENTRY = '**/assets/index-*.js'
+const PARTS = '#first-paint :is(.menu-bar-title, .new-app, h1, .state, .road, .tile, .tile > *)'
+
+/** Every part of the copy, its box and text; each marked, so that a part replaced shows unmarked. */
+const markParts = (page: Page) =>
+  page.locator(PARTS).evaluateAll((parts) =>
+    parts.map((part) => {
+      Object.assign(part, { painted: true })
+      return { box: part.getBoundingClientRect().toJSON() as unknown, text: part.textContent }
+    }),
+  )
+const partsNow = (page: Page) =>
+  page.locator(PARTS).evaluateAll((parts) => parts.map((part) => ({ box: part.getBoundingClientRect().toJSON() as unknown, text: part.textContent, painted: 'painted' in part })))
+
+test.describe('the painted main menu made live before the screens start', () => {
+  for (const { locale, tiles } of [
+    { locale: 'en-US', tiles: ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'] },
+    { locale: 'es-MX', tiles: ['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES'] },
+  ]) {
+    test.describe(`on a device in ${locale}`, () => {
+      test.use({ locale })
+      test("keeps the copy's own elements, boxes and words; its tiles are the menu component's", async ({ app, page }) => {
+        const releaseLive = await hold(page, LIVE_MENU)
+        const releaseApp = await hold(page, APP_ENTRY)
+        await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+        await expect(page.locator('#first-paint .tile')).toHaveText(tiles)
+        const painted = await markParts(page)
+        releaseLive()
+        await expect(page.locator('#first-paint[data-live]')).toHaveCount(1)
+        expect(await partsNow(page)).toEqual(painted.map((part) => ({ ...part, painted: true })))
+        // The component's own click handling is on each tile (Vue keeps its listeners on the element).
+        const handled = await page.locator('#first-paint .tile').evaluateAll((found) => found.every((tile) => Object.getOwnPropertySymbols(tile).some((key) => key.description === '_vei')))
+        expect(handled).toBe(true)
+        releaseApp()
+        await app.tookOver()
+        await expect(app.visiblePage().locator('.tile')).toHaveText(tiles)
+      })
+    })
+  }
+
+  test('a tile tapped on it opens its screen once the app has started, the main menu behind it', async ({ app, page }) => {
+    const releaseApp = await hold(page, APP_ENTRY)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    await expect(page.locator('#first-paint[data-live]')).toHaveCount(1)
+    await page.locator('#first-paint [data-tile=test]').tap()
+    releaseApp()
+    await expect(app.title()).toHaveText('Practice Test')
+    await expect(page.locator('#first-paint')).toHaveCount(0)
+    await page.goBack()
+    await expect(app.title()).toHaveText('Korvane')
+    await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
+  })
+})
