@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { questionPictures } from 'virtual:question-pictures'
 import { readAppFile } from '../platform/app-files'
+import { whenIdle } from '../platform/scheduling'
 import type { Platform } from '../platform/types'
 import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
@@ -74,9 +75,16 @@ const factories = {
   questionStatisticService: (): QuestionStatisticService => createQuestionStatisticService(requirePlatform().store),
   recentAnswers: (): RecentAnswersService => createRecentAnswersService(requirePlatform().store),
   runReviews: (): RunReviewService => createRunReviewService(requirePlatform().store),
-  // The scheduler (ts-fsrs) is fetched only once the memory is first read, never on the main menu's way.
+  // The scheduler (ts-fsrs) is fetched only once the memory is first read and the page is idle: never
+  // on the main menu's way, nor ahead of the screen that first reads it (an answer waits for it).
   questionMemory: (): QuestionMemoryService =>
-    createQuestionMemoryService(requirePlatform().store, import('./memory-schedule').then((module) => module.nextState), wrap),
+    createQuestionMemoryService(
+      requirePlatform().store,
+      new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 500, timeoutMs: 2000 }))
+        .then(() => import('./memory-schedule'))
+        .then((module) => module.nextState),
+      wrap,
+    ),
   reviewProgress: (): ReviewProgressService => createReviewProgressService(requirePlatform().store),
   appReview: (): AppReview =>
     createAppReview({ rating: requirePlatform().rating, config: services._config, browser: requirePlatform().browser }),
