@@ -103,12 +103,13 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
  * A tab's screen needs the configuration and then the bank, which the app would ask for one after
  * the other once its code has run: both are asked for now, for the app to take over. Not a bank
  * that is kept already, nor on a phone, whose calls to the service go through its native layer.
+ * Done once the bank is asked for (or need not be, or cannot be).
  */
-function requestScreenData(language: 'en' | 'es'): void {
+function requestScreenData(language: 'en' | 'es'): Promise<void> {
   const config = requestEarly(CONFIG_FILE, { cache: 'no-cache' })
   const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
-  if (native || keptBanks(document.cookie).includes(language)) return
-  config
+  if (native || keptBanks(document.cookie).includes(language)) return Promise.resolve()
+  return config
     .then((response) => response.clone().json() as Promise<Partial<ServiceAddress>>)
     .then((document) => {
       // As the app reads them (services/config.ts).
@@ -137,11 +138,20 @@ function startPage({ entry, modules, frameModules, screens, screenFiles, liveMen
     started = true
     const screen = onTab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
     const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
-    for (const href of [...(first ? modules : []), ...(onTab ? [...frameModules, ...screenCode] : [])]) fetchEarly('modulepreload', href)
+    if (first) for (const href of modules) fetchEarly('modulepreload', href)
+    // The bank, the largest file the screen waits for, is asked for before the screen's many small
+    // ones, which would otherwise hold the few connections a slow network gives the page.
+    if (onTab) void data.then(() => [...frameModules, ...screenCode].forEach((href) => fetchEarly('modulepreload', href)))
     if (first) void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
-  if (tab && entry !== null) requestScreenData(language)
+  let data = Promise.resolve()
+  if (tab && entry !== null) {
+    data = requestScreenData(language)
+    // The first number a screen writes reads the browser's number data, a long piece of work inside
+    // that screen's first render: it is read now, while the page waits for the app's code.
+    setTimeout(() => new Intl.NumberFormat(language).format(0))
+  }
   const menu = MENU_ADDRESS.test(location.hash)
   // The live menu's modules are fetched while the copy is parsed, and run once it is; the app's
   // start waits for it, so that the two do not take turns on the page's one thread.
