@@ -6,8 +6,8 @@
  *   a static page with the same markup and no framework, loads interleaved;
  * - a tile tapped the moment the page has painted it: the time to the next screen's first frame
  *   (its frame with its title, painted by the page) and to the app's own screen;
- * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles),
- *   against a budget (the run fails past it), and until its menu screen has taken over;
+ * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles)
+ *   and until its menu screen has taken over, each against a budget (the run fails past it);
  * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
  *   framework-free page of the same flow, and the bytes stored per question shown.
  *
@@ -36,7 +36,7 @@ const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
 const TAP_QUESTIONS = 18
 const CPU_RATE = 4
 const LARGE = 10_000
-/** Compressed bytes of script and style that may load before the app's own menu shows the tiles. */
+/** Compressed bytes of script and style that may load before the app's own menu shows the tiles, and before its menu screen has taken over. */
 const BUDGET_BYTES = 120 * 1024
 // BENCH_DIST measures another build, e.g. a copy kept from before a change.
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
@@ -241,11 +241,11 @@ try {
   }
 
   if (codeWire !== undefined && menuWire !== undefined) {
-    const budget = menuWire <= BUDGET_BYTES
+    const within = (bytes: number) => (bytes <= BUDGET_BYTES ? 'within' : 'OVER')
     console.log(
-      `Budget: ${kb(menuWire)} of script and style on the wire until the app's menu is ready (its component live on the tiles), ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget; ${kb(codeWire)} until its menu screen has taken over`,
+      `Budget: ${kb(menuWire)} of script and style on the wire until the app's menu is ready (its component live on the tiles), ${within(menuWire)} the ${kb(BUDGET_BYTES)} budget; ${kb(codeWire)} until its menu screen has taken over, ${within(codeWire)} it`,
     )
-    if (!budget) process.exitCode = 1
+    if (menuWire > BUDGET_BYTES || codeWire > BUDGET_BYTES) process.exitCode = 1
   }
 } finally {
   await browser.close()
