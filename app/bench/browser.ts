@@ -64,6 +64,18 @@ const phone = (url: string, stored: Record<string, string>) => ({
   },
 })
 
+/** Logged by the page once the menu screen is shown (see `reportScreen`). */
+const SCREEN_SHOWN = 'bench: menu screen shown'
+/**
+ * Says through the console when the menu screen is shown, after watchTiles has marked it: the bench
+ * waiting for that by polling the page would run Playwright's own script in it (some 30 ms of
+ * compiling at this CPU rate) right in the start it measures.
+ */
+const reportScreen = `
+  const report = () => (window.screenAt === undefined ? requestAnimationFrame(report) : console.log('${SCREEN_SHOWN}'))
+  requestAnimationFrame(report)
+`
+
 interface Start {
   tilesAt: number
   /** When the tiles shown were the app's own menu component's (the copy made live, or the menu screen). */
@@ -79,10 +91,12 @@ async function coldStart(browser: Browser, url: string, stored: Record<string, s
   try {
     const page = await context.newPage()
     await page.addInitScript({ content: watchTiles })
+    await page.addInitScript({ content: reportScreen })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SCREEN_SHOWN, timeout: 120_000 })
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { screenAt?: number }).screenAt !== undefined, undefined, { timeout: 120_000 })
+    await shown
     return await page.evaluate(() => {
       const { tilesAt, readyAt, screenAt } = window as unknown as { tilesAt: number; readyAt: number; screenAt: number }
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
