@@ -6,6 +6,7 @@ import { PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_SCREEN, PARSED_LANGUAGE, type 
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
 import { addressedPicture, inlinePicture } from './inline-picture.ts'
+import { addressPattern, routeScreens } from './route-screens.ts'
 
 const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css', 'src/shell/screen-frame.css']
 /** Render the menu and the tabs' frame on the build machine. */
@@ -19,8 +20,13 @@ export const LIVE_MENU = 'src/dashboard/live-menu.ts'
 
 /** The longest the app's start waits for the copy's pictures (those not written into the page). */
 const PICTURE_WAIT_MS = 300
-/** The modules a tab's screen needs whatever it is: the screen machinery and the tabs. */
-const FRAME_SOURCES = ['src/screens.ts', 'src/shell/TabsPage.vue']
+/**
+ * The modules a tab's screen needs whatever it is: the screen machinery, the tabs, and the
+ * browser's device layer, which the entry would ask for only once it runs.
+ */
+const FRAME_SOURCES = ['src/screens.ts', 'src/shell/TabsPage.vue', 'src/platform/browser.ts']
+/** The router's module, whose route table says which screen each address shows. */
+const ROUTER = 'src/router.ts'
 /** The module script that Vite writes for the app's entry. */
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 /** The preloads Vite writes for the modules the entry imports; the page script adds them itself. */
@@ -36,14 +42,19 @@ const minify = (css: string) =>
     .replace(/;}/g, '}')
     .trim()
 
-/** The files of the chunks built from `sources`, with every chunk they import, as the page addresses them. */
-function chunkFiles(root: string, bundle: Rolldown.OutputBundle, sources: string[]): string[] {
+/**
+ * The files of the chunks built from `sources`, with every chunk they import, as the page addresses
+ * them; with `styles`, the style sheets that the build fetches with those chunks too.
+ */
+function chunkFiles(root: string, bundle: Rolldown.OutputBundle, sources: string[], styles = false): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
   const files = new Set<string>()
   const add = (name: string) => {
     if (files.has(name)) return
     files.add(name)
-    for (const imported of chunks.find((chunk) => chunk.fileName === name)?.imports ?? []) add(imported)
+    const chunk = chunks.find((file) => file.fileName === name)
+    if (styles) for (const sheet of chunk?.viteMetadata?.importedCss ?? []) files.add(sheet)
+    for (const imported of chunk?.imports ?? []) add(imported)
   }
   for (const source of sources) {
     const chunk = chunks.find((file) => file.facadeModuleId === join(root, source))
@@ -51,6 +62,23 @@ function chunkFiles(root: string, bundle: Rolldown.OutputBundle, sources: string
     add(chunk.fileName)
   }
   return [...files].map((file) => `./${file}`)
+}
+
+/**
+ * Each tab screen's code (its chunks and their style sheets) less what the page fetches with the
+ * entry and the frame anyway, for the page to fetch alongside the entry on that screen's address:
+ * every file named once, each screen by the places of its files in that list.
+ */
+function tabScreens(root: string, bundle: Rolldown.OutputBundle, early: ReadonlySet<string>): Pick<PageStart, 'screens' | 'screenFiles'> {
+  const screenFiles: string[] = []
+  const screens = routeScreens(root, ROUTER)
+    .map(({ path, source }) => {
+      const files = chunkFiles(root, bundle, [source], true).filter((file) => !early.has(file))
+      for (const file of files) if (!screenFiles.includes(file)) screenFiles.push(file)
+      return { address: addressPattern(path), files: files.map((file) => screenFiles.indexOf(file)) }
+    })
+    .filter(({ files }) => files.length > 0)
+  return { screens, screenFiles }
 }
 
 /** JSON that may stand inside a script element. */
@@ -130,13 +158,15 @@ export function firstPaint(): Plugin {
           if (picture) inline[name] = picture
         }
         const early = new Set(modules)
-        const frameModules = context.bundle ? chunkFiles(root, context.bundle, FRAME_SOURCES).filter((file) => !early.has(file)) : []
+        const frameModules = context.bundle ? chunkFiles(root, context.bundle, FRAME_SOURCES, true).filter((file) => !early.has(file)) : []
+        const screens = context.bundle ? tabScreens(root, context.bundle, new Set([...early, ...frameModules])) : { screens: [], screenFiles: [] }
         const render = await appModule<RenderModule>(root, RENDER_MODULE)
         const liveModules = context.bundle ? chunkFiles(root, context.bundle, [LIVE_MENU]) : []
         const start: PageStart = {
           entry,
           modules,
           frameModules,
+          ...screens,
           liveMenu: liveModules[0] ?? null,
           liveModules,
           menu: render.paintedMenuProps(config),

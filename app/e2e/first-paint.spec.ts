@@ -329,6 +329,25 @@ test.describe("on the narrowest phone, a tab's screen opened by its address in S
   }
 })
 
+test.describe("in the dark scheme, a tab's screen opened by its address", () => {
+  test.use({ colorScheme: 'dark' })
+  for (const [path, mode] of [
+    ['/test', 'md'],
+    ['/test/marathon', 'ios'],
+  ] as const) {
+    test(`${path} (${mode}) paints its frame in the working screen's colours`, async ({ app, page }) => {
+      const release = await holdScripts(page)
+      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
+      const painted = await frameBoxes(page, true)
+      release()
+      await app.tookOver()
+      await expect(app.title()).not.toBeEmpty()
+      expect(await frameBoxes(page, false)).toEqual(painted)
+    })
+  }
+})
+
 test("a tab's screen opened by its address in Spanish paints its frame in Spanish, in the working screen's boxes and words", async ({ app, page }) => {
   await page.addInitScript(() => localStorage.setItem('language', '"es"'))
   const release = await holdScripts(page)

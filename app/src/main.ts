@@ -1,13 +1,13 @@
 import { createStartup } from './app'
 import { languageShown } from './i18n'
-import { readAppFile } from './platform/app-files'
+import { CONFIG_FILE, readAppFile } from './platform/app-files'
 import { loadPlatform } from './platform'
 import { isServiceRegistered, providePlatform, registerConfig, services } from './services'
 
 // Start-up asks for everything it needs at once: the screens' code and the configuration document
 // load while the device layer starts, and each step below waits only for what it uses.
 const screens = import('./screens')
-const configDocument = readAppFile('storage/config.json')
+const configDocument = readAppFile(CONFIG_FILE)
 // Start-up reads both later and reports a failure then; until then a failure is not yet unhandled.
 screens.catch(() => {})
 configDocument.catch(() => {})

@@ -57,6 +57,34 @@ describe('first launch with a connection', () => {
   })
 })
 
+describe('the banks said to be kept (for the page, which downloads only a bank not kept)', () => {
+  it.each<{ case: string; first: ScriptedAnswer; quota?: boolean; kept: string[][] }>([
+    { case: 'a stored download is said at once, and again at each start that finds it', first: served(), kept: [['en'], ['en']] },
+    { case: 'a failed download is never said: the next start downloads and says so', first: OFFLINE, kept: [[], ['en']] },
+    { case: 'a download too large to keep is never said', first: served(), quota: true, kept: [[], []] },
+  ])('$case', async ({ first, quota, kept }) => {
+    captureLog()
+    const backend = new MemoryBackend()
+    if (quota) {
+      await loadBank(await launch(backend, { http: new FakeHttp(OFFLINE) }))
+      backend.quota = backend.used() + 40
+    }
+    const runs = []
+    for (const answer of [first, served()]) {
+      const run = await launch(backend, { http: new FakeHttp(answer) })
+      await loadBank(run)
+      runs.push(run.kept)
+    }
+    expect(runs).toEqual(kept)
+  })
+
+  it('says the Spanish bank in Spanish', async () => {
+    const run = await launch(new MemoryBackend(), { http: new FakeHttp(served()), language: () => 'es' })
+    await loadBank(run)
+    expect(run.kept).toEqual(['es'])
+  })
+})
+
 describe('first launch without a connection', () => {
   it("uses the app's own bank for the run and keeps \"null\" stored", async () => {
     const backend = new MemoryBackend()

@@ -9,6 +9,14 @@ export const PAINTED_MENU_ID = 'first-paint'
 /** The class of the painted frame of a tab's screens (ScreenFrame.vue). */
 export const FRAME_CLASS = 'screen-frame'
 
+/** A screen's code, by the addresses that show it. */
+export interface ScreenFiles {
+  /** A pattern of the page's hash (`location.hash`) on which the screen is shown. */
+  address: string
+  /** Its modules and their style sheets, by their places in `PageStart.screenFiles`. */
+  files: number[]
+}
+
 /** The main menu's props the copy was rendered with, besides its pictures (which the copy holds). */
 export interface PaintedMenuProps {
   menu: MenuEntry[]
@@ -24,9 +32,13 @@ export interface PageStart {
   modules: string[]
   /**
    * On a tab's address, also fetched alongside it: the screen machinery's modules and the tabs'
-   * own, which the entry and then the router would ask for one after the other.
+   * own (with their style sheets), which the entry and then the router would ask for one after the other.
    */
   frameModules: string[]
+  /** On the address of a screen inside the tabs, its own code, fetched alongside the entry too. */
+  screens: ScreenFiles[]
+  /** The screens' modules and their style sheets (".css"), as the page addresses them. */
+  screenFiles: string[]
   /**
    * The module that makes the painted copy of the menu live (live-menu.ts), with the modules it
    * imports; the props it hydrates the copy with. None from the dev server.

@@ -6,12 +6,17 @@
  * language's copy on the main menu's address (on a tab's address, the frame of its screens; on any
  * other, nothing). A tile tapped on the copy opens its screen's frame at once, at its address, where
  * the app then starts; a tap once the app's router has the address is kept for the menu screen.
- * It starts the app only once the copy's pictures are decoded and painted (or after a short while): the app's start is one long task, and
- * neither it nor the fetching of its modules may hold back the frames that show the whole menu.
+ * It starts the app only once the copy's pictures are decoded and painted (or after a short while):
+ * the app's start is one long task, and neither it nor the fetching of its modules may hold back
+ * the frames that show the whole menu.
  */
 
 import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
+import { CONFIG_FILE } from '../platform/app-files'
+import { requestEarly } from '../platform/early-requests'
+import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
+import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 import { followPaintedTile } from './painted-tap'
@@ -25,7 +30,11 @@ function fetchEarly(rel: 'modulepreload' | 'preload', href: string): void {
   const link = document.createElement('link')
   link.rel = rel
   if (rel === 'preload') link.as = 'image'
-  else link.crossOrigin = ''
+  else {
+    // A module's style sheet, asked for as the build's own loader will ask for it.
+    if (href.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+    link.crossOrigin = ''
+  }
   link.href = href
   document.head.appendChild(link)
 }
@@ -90,6 +99,25 @@ function paint(screen: 'menu' | 'frame' | null, language: string, then: (page: H
   })
 }
 
+/**
+ * A tab's screen needs the configuration and then the bank, which the app would ask for one after
+ * the other once its code has run: both are asked for now, for the app to take over. Not a bank
+ * that is kept already, nor on a phone, whose calls to the service go through its native layer.
+ */
+function requestScreenData(language: 'en' | 'es'): void {
+  const config = requestEarly(CONFIG_FILE, { cache: 'no-cache' })
+  const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+  if (native || keptBanks(document.cookie).includes(language)) return
+  config
+    .then((response) => response.clone().json() as Promise<Partial<ServiceAddress>>)
+    .then((document) => {
+      // As the app reads them (services/config.ts).
+      const address: ServiceAddress = { resourcesAPI: document.resourcesAPI ?? null, apiKey: document.apiKey ?? '', appID: document.appID ?? '' }
+      requestEarly(serviceUrl(address, questionsPath(language)), { headers: serviceHeaders(address) })
+    })
+    .catch(() => {})
+}
+
 /** Puts the copy held by `template` in its place. */
 function show(template: HTMLTemplateElement): void {
   template.content.firstElementChild?.classList.add('chosen')
@@ -99,7 +127,7 @@ function show(template: HTMLTemplateElement): void {
 /** The path of the address, as the router reads it. */
 const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
 
-function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
+function startPage({ entry, modules, frameModules, screens, screenFiles, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
   let started = false
@@ -107,10 +135,13 @@ function startPage({ entry, modules, frameModules, liveMenu, liveModules, pictur
     if (entry === null) return
     const first = !started
     started = true
-    for (const href of [...(first ? modules : []), ...(onTab ? frameModules : [])]) fetchEarly('modulepreload', href)
+    const screen = onTab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
+    const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
+    for (const href of [...(first ? modules : []), ...(onTab ? [...frameModules, ...screenCode] : [])]) fetchEarly('modulepreload', href)
     if (first) void import(/* @vite-ignore */ entry)
   }
   const language = pickLanguage()
+  if (tab && entry !== null) requestScreenData(language)
   const menu = MENU_ADDRESS.test(location.hash)
   // The live menu's modules are fetched while the copy is parsed, and run once it is; the app's
   // start waits for it, so that the two do not take turns on the page's one thread.

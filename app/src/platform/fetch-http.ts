@@ -2,12 +2,8 @@ import type { HttpClient } from './types'
 
 /** fetch in a browser; the resources service allows the app's origins. */
 export const fetchHttp: HttpClient = {
-  async request({ method, url, headers, body }) {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
+  async request({ method, url, headers, body, early }) {
+    const response = await (early ?? fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
     const text = await response.text()
     let data: unknown = text
     try {

@@ -42,6 +42,8 @@ export interface HttpRequest {
   url: string
   headers: Record<string, string>
   body?: unknown
+  /** The same GET's response, already asked for by the page's own script: read instead of asking again. */
+  early?: Promise<Response>
 }
 
 export interface HttpClient {

@@ -32,6 +32,8 @@ export interface BankSourceDeps {
   pictures: ReadonlySet<string>
   /** How long the download may take before the app's own bank serves the run. */
   downloadTimeoutMs?: number
+  /** Told that a download in `language` is kept, when one is stored and at each start that finds one. */
+  keptBank?: (language: Language) => void
 }
 
 /** Where the banks come from; every one is judged by the same verdict before it is kept or used. */
@@ -50,6 +52,7 @@ export function createBankSources(deps: BankSourceDeps): BankSources {
       store.setItem(key, 'null')
       return null
     }
+    deps.keptBank?.(language)
     return readStoredJson(store, key, null)
   }
 

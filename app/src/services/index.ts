@@ -5,6 +5,7 @@ import type { Platform } from '../platform/types'
 import type { ConfigDocument } from '../types'
 import { createAnalyticsReports, type AnalyticsReports } from './analytics-reports'
 import { createAppReview, type AppReview } from './app-review'
+import { noteKeptBank } from './bank-cookie'
 import { ownBankFiles, storedBankKeys } from './bank-sources'
 import { createConfig, type Config } from './config'
 import { currentLanguage, showLanguage, t } from '../i18n'
@@ -58,6 +59,7 @@ const factories = {
       language: () => services.language.current,
       readOwnBank: (language) => readAppFile(ownBankFiles[language]),
       pictures: questionPictures,
+      keptBank: noteKeptBank,
       onUnreadable: () => dialogs.alert(t('services.unreadableBank'), services._config.requestReview?.appName),
       wrap,
     }),

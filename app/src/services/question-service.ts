@@ -151,8 +151,9 @@ export function createQuestionService(deps: QuestionServiceDeps): QuestionServic
       loading = true
       const language = deps.language()
       const stored = sources.stored(language)
-      if (stored === null) service.loadQuestions()
-      else loaded(stored, language)
+      if (stored === null) return service.loadQuestions()
+      deps.keptBank?.(language)
+      loaded(stored, language)
     },
 
     loadQuestions() {

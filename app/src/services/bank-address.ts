@@ -1,0 +1,19 @@
+import type { Language } from '../i18n/language'
+
+/** The configuration's part that addresses the resources service. */
+export interface ServiceAddress {
+  resourcesAPI: string | null
+  apiKey: string
+  appID: string
+}
+
+/**
+ * How a call to the resources service is addressed. Free of imports but types: the page's own
+ * script starts the bank's download by it too, before the app has loaded.
+ */
+export const serviceUrl = (config: ServiceAddress, path: string): string => (config.resourcesAPI ?? '') + path.replace(':app', config.appID)
+
+export const serviceHeaders = (config: ServiceAddress): Record<string, string> => ({ 'x-api-key': config.apiKey, 'Content-Type': 'application/json' })
+
+/** The bank in `language`; English is asked for without naming it, as the service has always been asked. */
+export const questionsPath = (language: Language): string => (language === 'en' ? 'questions/:app' : `questions/:app?lang=${language}`)

@@ -1,0 +1,49 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { addressPattern, routeScreens } from '../build/route-screens'
+
+const ROUTER = `
+import Menu from './Menu.vue'
+const run = () => import('./exam/Run.vue')
+export const routes = [
+  { path: '/dashboard', component: Menu },
+  {
+    path: '/',
+    component: () => import('./shell/Tabs.vue'),
+    children: [
+      { path: '', redirect: '/dashboard' },
+      { path: 'test/marathon', component: run, props: { kind: 'marathon' } },
+      { path: 'theory/single/:number', component: () => import('./theory/Cards.vue') },
+    ],
+  },
+  { path: '/:unknown(.*)*', redirect: '/dashboard' },
+]
+`
+
+describe('the screens of the route table, as the build reads them', () => {
+  it('gives each lazily fetched screen with its whole path, children under their parent, through a constant too', () => {
+    const root = mkdtempSync(join(tmpdir(), 'route-screens-'))
+    mkdirSync(join(root, 'src'))
+    writeFileSync(join(root, 'src/router.ts'), ROUTER)
+    expect(routeScreens(root, 'src/router.ts')).toEqual([
+      { path: '/', source: 'src/shell/Tabs.vue' },
+      { path: '/test/marathon', source: 'src/exam/Run.vue' },
+      { path: '/theory/single/:number', source: 'src/theory/Cards.vue' },
+    ])
+  })
+
+  it.each([
+    ['/test/marathon', '#/test/marathon', true],
+    ['/test/marathon', '#/test/marathon/', true],
+    ['/test/marathon', '#/test/marathon?ionic:_testing=true', true],
+    ['/test/marathon', '#/test/marathon/3/1/2', false],
+    ['/test/marathon', '#/test/marathonx', false],
+    ['/theory/single/:number', '#/theory/single/12', true],
+    ['/theory/single/:number', '#/theory/single', false],
+    ['/theory/single/:number', '#/theory/single/12/3', false],
+  ])('the address pattern of %s matches %s: %s', (path, hash, matches) => {
+    expect(new RegExp(addressPattern(path)).test(hash)).toBe(matches)
+  })
+})
