@@ -6,8 +6,8 @@
  *   a static page with the same markup and no framework, loads interleaved;
  * - a tile tapped the moment the page has painted it: the time to the next screen's first frame
  *   (its frame with its title, painted by the page) and to the app's own screen;
- * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles),
- *   against a budget (the run fails past it), and until its menu screen has taken over;
+ * - the bytes loaded until the app's own menu is ready (its component live on the painted tiles)
+ *   and until its menu screen has taken over, each against a budget (the run fails past it);
  * - touch taps on the answer screen (Event Timing, slowest event of each interaction) next to a
  *   framework-free page of the same flow, and the bytes stored per question shown.
  *
@@ -36,7 +36,7 @@ const TAPS_ONLY = process.env.BENCH_ONLY === 'taps'
 const TAP_QUESTIONS = 18
 const CPU_RATE = 4
 const LARGE = 10_000
-/** Compressed bytes of script and style that may load before the app's own menu shows the tiles. */
+/** Compressed bytes of script and style that may load before the app's own menu shows the tiles, and before its menu screen has taken over. */
 const BUDGET_BYTES = 120 * 1024
 // BENCH_DIST measures another build, e.g. a copy kept from before a change.
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url))
@@ -64,6 +64,18 @@ const phone = (url: string, stored: Record<string, string>) => ({
   },
 })
 
+/** Logged by the page once the menu screen is shown (see `reportScreen`). */
+const SCREEN_SHOWN = 'bench: menu screen shown'
+/**
+ * Says through the console when the menu screen is shown, after watchTiles has marked it: the bench
+ * waiting for that by polling the page would run Playwright's own script in it (some 30 ms of
+ * compiling at this CPU rate) right in the start it measures.
+ */
+const reportScreen = `
+  const report = () => (window.screenAt === undefined ? requestAnimationFrame(report) : console.log('${SCREEN_SHOWN}'))
+  requestAnimationFrame(report)
+`
+
 interface Start {
   tilesAt: number
   /** When the tiles shown were the app's own menu component's (the copy made live, or the menu screen). */
@@ -79,10 +91,12 @@ async function coldStart(browser: Browser, url: string, stored: Record<string, s
   try {
     const page = await context.newPage()
     await page.addInitScript({ content: watchTiles })
+    await page.addInitScript({ content: reportScreen })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SCREEN_SHOWN, timeout: 120_000 })
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { screenAt?: number }).screenAt !== undefined, undefined, { timeout: 120_000 })
+    await shown
     return await page.evaluate(() => {
       const { tilesAt, readyAt, screenAt } = window as unknown as { tilesAt: number; readyAt: number; screenAt: number }
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
@@ -241,11 +255,11 @@ try {
   }
 
   if (codeWire !== undefined && menuWire !== undefined) {
-    const budget = menuWire <= BUDGET_BYTES
+    const within = (bytes: number) => (bytes <= BUDGET_BYTES ? 'within' : 'OVER')
     console.log(
-      `Budget: ${kb(menuWire)} of script and style on the wire until the app's menu is ready (its component live on the tiles), ${budget ? 'within' : 'OVER'} the ${kb(BUDGET_BYTES)} budget; ${kb(codeWire)} until its menu screen has taken over`,
+      `Budget: ${kb(menuWire)} of script and style on the wire until the app's menu is ready (its component live on the tiles), ${within(menuWire)} the ${kb(BUDGET_BYTES)} budget; ${kb(codeWire)} until its menu screen has taken over, ${within(codeWire)} it`,
     )
-    if (!budget) process.exitCode = 1
+    if (menuWire > BUDGET_BYTES || codeWire > BUDGET_BYTES) process.exitCode = 1
   }
 } finally {
   await browser.close()

@@ -4,8 +4,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt'])
-/** Below this a compressed copy saves less than its own request headers. */
-const MIN_BYTES = 1024
+/**
+ * Below this a compressed copy saves less than the headers that name its encoding (Content-Encoding
+ * and Vary, some 50 bytes); from it up, brotli takes a third or more off a script.
+ */
+const MIN_BYTES = 256
 
 function walk(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>

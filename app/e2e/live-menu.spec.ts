@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import { expect, test } from './harness'
 
 /** Holds back the scripts whose address matches `pattern` until released. */
@@ -14,6 +15,10 @@ async function hold(page: Page, pattern: string): Promise<() => void> {
 
 const LIVE_MENU = '**/assets/live-menu-*.js'
 const APP_ENTRY = '**/assets/index-*.js'
+const SCREENS = '**/assets/screens-*.js'
+const SPANISH_TEXTS = '**/assets/es-*.js'
+const ENGLISH = ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS']
+const SPANISH = ['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES']
 const PARTS = '#first-paint :is(.menu-bar-title, .new-app, h1, .state, .road, .tile, .tile > *)'
 
 /** Every part of the copy, its box and text; each marked, so that a part replaced shows unmarked. */
@@ -29,8 +34,8 @@ const partsNow = (page: Page) =>
 
 test.describe('the painted main menu made live before the screens start', () => {
   for (const { locale, tiles } of [
-    { locale: 'en-US', tiles: ['STUFF TO LEARN', 'PRACTICE TEST', 'MY STATISTIC', 'SETTINGS'] },
-    { locale: 'es-MX', tiles: ['ESTUDIAR', 'EXAMEN DE PRÁCTICA', 'MIS ESTADÍSTICAS', 'AJUSTES'] },
+    { locale: 'en-US', tiles: ENGLISH },
+    { locale: 'es-MX', tiles: SPANISH },
   ]) {
     test.describe(`on a device in ${locale}`, () => {
       test.use({ locale })
@@ -64,5 +69,21 @@ test.describe('the painted main menu made live before the screens start', () => 
     await page.goBack()
     await expect(app.title()).toHaveText('Korvane')
     await expect(app.visiblePage().locator('.tile')).toHaveCount(4)
+  })
+
+  test('takes the language the app shows once it has started, before the menu screen takes over', async ({ app, page, context }) => {
+    // The page paints the language the app showed last (its cookie); the learner has chosen Spanish since.
+    await context.addCookies([{ name: LANGUAGE_COOKIE, value: 'en', url: app.server.url }])
+    await page.addInitScript(() => localStorage.setItem('language', '"es"'))
+    const releaseTexts = await hold(page, SPANISH_TEXTS)
+    const releaseScreens = await hold(page, SCREENS)
+    await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
+    await expect(page.locator('#first-paint[data-live] .tile')).toHaveText(ENGLISH)
+    releaseTexts()
+    await expect(page.locator('#first-paint[data-live] .tile')).toHaveText(SPANISH)
+    await expect(page.locator('#first-paint[data-live] h1')).toHaveText('KORVANE')
+    releaseScreens()
+    await app.tookOver()
+    await expect(app.visiblePage().locator('.tile')).toHaveText(SPANISH)
   })
 })

@@ -5,12 +5,11 @@ import { i18n } from './i18n'
 import { takeOverFirstPaint, takeOverFrame } from './dashboard/first-paint'
 import { startOfflineApp } from './platform'
 import { whenIdle, yieldToMain } from './platform/scheduling'
-import { whenUpdateReady } from './platform/update-ready'
 import { createAppRouter } from './router'
 import { hasConfig, provideOverlay, services } from './services'
 import { keepDocumentTitle } from './shell/document-title'
 import { installNavigation } from './shell/install-navigation'
-import { createLoadingOverlay, prefetchOverlays, showUpdateReady } from './shell/overlays'
+import { deferredLoadingOverlay, startOverlays } from './shell/deferred-overlays'
 import { focusHeadingOnEnter } from './shell/screen-focus'
 import { installScreenDialogs } from './shell/screen-dialogs'
 import './theme/index.css'
@@ -30,7 +29,7 @@ export async function startScreens(): Promise<void> {
   void services._config
   // Before the first screen is made, so that it is made in the learner's language.
   void services.language
-  provideOverlay(createLoadingOverlay())
+  provideOverlay(deferredLoadingOverlay())
   installScreenDialogs()
   const router = createAppRouter()
   keepDocumentTitle(router)
@@ -48,8 +47,7 @@ export async function startScreens(): Promise<void> {
     whenIdle(
       () => {
         startOfflineApp()
-        prefetchOverlays()
-        whenUpdateReady((takeOver) => void showUpdateReady(takeOver))
+        startOverlays()
       },
       { fallbackMs: 500, timeoutMs: 2000 },
     )

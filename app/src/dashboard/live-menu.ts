@@ -6,15 +6,11 @@
  * screen takes the copy over as before, in the same boxes.
  */
 import { createSSRApp } from 'vue'
-import { createI18n } from 'vue-i18n'
-import enDashboard from '../i18n/messages/en/dashboard'
-import esDashboard from '../i18n/messages/es/dashboard'
-import type { Language } from '../i18n/language'
-import type { Messages } from '../i18n/messages'
 import type { MenuEntry } from '../types'
 import { FRAME_CLASS, LIVE_ATTRIBUTE, PAGE_START_ID, PAINTED_MENU_ID, whenTakenOver, type PageStart } from './first-paint'
 import MainMenu from './MainMenu.vue'
 import type { InlinePicture } from './menu'
+import { menuTexts } from './menu-texts'
 import { followPaintedTile } from './painted-tap'
 
 /** Attributes the menu's picture component sets itself, not part of the picture. */
@@ -40,16 +36,6 @@ function startLiveMenu(): void {
   const start = document.getElementById(PAGE_START_ID)?.textContent
   if (!page || !start || page.classList.contains(FRAME_CLASS)) return
   const { menu } = JSON.parse(start) as PageStart
-  // The menu's own texts only, in the language the page painted (its script set the page's language).
-  const i18n = createI18n({
-    legacy: false,
-    locale: document.documentElement.lang === 'es' ? 'es' : 'en',
-    fallbackLocale: 'en',
-    // Typed as the whole catalogue, of which the menu reads only these texts.
-    messages: { en: { dashboard: enDashboard }, es: { dashboard: esDashboard } } as unknown as Record<Language, Messages>,
-    missingWarn: false,
-    fallbackWarn: false,
-  })
   const onTile = (event: MouseEvent, entry: MenuEntry) => {
     // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
     if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
@@ -57,10 +43,17 @@ function startLiveMenu(): void {
     event.preventDefault()
     followPaintedTile(page, entry.name)
   }
-  const app = createSSRApp(MainMenu, { ...menu, loading: false, painted: copiedPictures(page), onTile }).use(i18n)
+  const app = createSSRApp(MainMenu, { ...menu, loading: false, painted: copiedPictures(page), onTile })
+  // The menu's own texts, in the language the page painted and then the app's: the i18n library
+  // is not part of what makes the copy live.
+  const { stop, ...texts } = menuTexts()
+  Object.assign(app.config.globalProperties, texts)
   app.mount(page)
   page.setAttribute(LIVE_ATTRIBUTE, '')
-  whenTakenOver(() => app.unmount())
+  whenTakenOver(() => {
+    stop()
+    app.unmount()
+  })
 }
 
 startLiveMenu()

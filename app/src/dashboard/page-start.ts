@@ -163,8 +163,14 @@ function startPage({ entry, modules, frameModules, screens, screenFiles, liveMen
       const madeLive = live ? import(/* @vite-ignore */ liveMenu).catch(() => {}) : Promise.resolve()
       afterPictures(page, pictureWaitMs, () => {
         if (!page.isConnected) return
-        for (const href of pictures) fetchEarly('preload', href)
-        void madeLive.then(() => startApp(false))
+        // Once a frame has shown the live menu: the app's start, and the pictures' responses (each
+        // parsed on this thread), would hold that frame back.
+        void madeLive.then(() =>
+          afterFrames(1, () => {
+            for (const href of pictures) fetchEarly('preload', href)
+            startApp(false)
+          }),
+        )
       })
       return
     }

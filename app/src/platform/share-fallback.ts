@@ -1,13 +1,13 @@
+import { t } from '../i18n'
 import type { SharePayload } from './types'
 
 type ShareFallback = (payload: SharePayload, text: string) => Promise<void>
 
 /**
- * Without the Web Share API the screens show the text with a copy button; plain prompt until then.
- * The catalogues load with the screens, not with the device layer.
+ * Without the Web Share API the screens show the text with a copy button; a plain prompt until then
+ * (the catalogues are part of the app's entry).
  */
 let fallback: ShareFallback = async (_payload, text) => {
-  const { t } = await import('../i18n')
   window.prompt(t('services.share.copyPrompt'), text)
 }
 

@@ -1,6 +1,6 @@
 import { t } from '../i18n'
 import { setRatingDialog, setShareFallback } from '../platform'
-import { alertController } from './overlays'
+import { alertController } from './deferred-overlays'
 
 /** The browser's rating prompt and share sheet, drawn by the screens. */
 export function installScreenDialogs(): void {
