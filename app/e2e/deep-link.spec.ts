@@ -45,7 +45,7 @@ test.describe("a tab's screen opened by its address on a first start", () => {
       await page.goto(`${app.server.url}?ionic:_testing=true#${path}`, { waitUntil: 'commit' })
       await expect(page.locator('#first-paint.screen-frame')).toBeVisible()
       await expect.poll(() => seen.bank).toEqual([''])
-      expect(seen.code.filter((file) => file.startsWith(code) && file.endsWith('.js'))).toHaveLength(1)
+      await expect.poll(() => seen.code.filter((file) => file.startsWith(code) && file.endsWith('.js'))).toHaveLength(1)
       release()
       await app.tookOver()
       await works(app)
