@@ -16,7 +16,8 @@ import './theme/index.css'
 
 /**
  * Starts the screen machinery for the whole window; without a configuration there is no screen.
- * The work is split in tasks, so that a tap on the painted menu is taken as it comes.
+ * The work is split in tasks (the router, the app, its mounting), so that a tap on the painted menu
+ * is taken as it comes.
  */
 export async function startScreens(): Promise<void> {
   await yieldToMain()
@@ -34,6 +35,8 @@ export async function startScreens(): Promise<void> {
   const router = createAppRouter()
   keepDocumentTitle(router)
   focusHeadingOnEnter()
+  // The router and the app with Ionic are each some 15 ms at a phone's pace: a tap between them.
+  await yieldToMain()
   // Page transitions stay off for readers who asked their system for less motion.
   const animated = !window.matchMedia('(prefers-reduced-motion: reduce)').matches
   const app = createApp(App).use(IonicVue, { hardwareBackButton: true, animated }).use(i18n).use(router)
