@@ -8,14 +8,16 @@ import { ionicElements } from './build/ionic-elements.ts'
 import { precompiledMessages } from './build/precompiled-messages.ts'
 import { precompress } from './build/precompress.ts'
 import { questionPictures } from './build/question-pictures.ts'
+import { lateChunks } from './build/late-chunks.ts'
 
 // @ionic/core declares no sideEffects, so without this every Ionic component stays in the bundle.
 const ionicComponent = /@ionic\/core\/components\/.*\.js$/
+const late = lateChunks()
 
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures live in public/ and are addressed relative to the page.
-  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), precompiledMessages(), ionicElements(), precompress(), VitePWA(offlineApp)],
+  plugins: [vue({ template: { transformAssetUrls: false } }), questionPictures(), configSettings(), firstPaint(), precompiledMessages(), ionicElements(), late.plugin, precompress(), VitePWA(offlineApp)],
   build: {
     target: 'es2022',
     // The browser tests' build carries the scripted device layer; the shipped build never does.
@@ -26,6 +28,8 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },
+      // A grouped module's imports stay where the build puts them: the menu's path must not move.
+      output: { codeSplitting: { groups: [{ name: late.chunkOf, debugName: 'late', includeDependenciesRecursively: false }] } },
     },
   },
 }))

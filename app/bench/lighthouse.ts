@@ -28,6 +28,14 @@ interface Run {
   lcp: number
   tbt: number
   cls: number
+  /** Script files the page fetched: at 6 connections per origin each costs a round trip. */
+  scripts: number
+  requests: number
+}
+
+interface NetworkRequest {
+  url: string
+  resourceType?: string
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN
@@ -41,6 +49,7 @@ async function audit(url: string): Promise<Run> {
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
     const { audits, categories } = result.lhr
     const value = (id: string) => audits[id]?.numericValue ?? NaN
+    const requests = ((audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined)?.items ?? []).filter((request) => !request.url.startsWith('data:'))
     return {
       score: (categories.performance?.score ?? NaN) * 100,
       accessibility: (categories.accessibility?.score ?? NaN) * 100,
@@ -49,6 +58,8 @@ async function audit(url: string): Promise<Run> {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      scripts: requests.filter((request) => request.resourceType === 'Script').length,
+      requests: requests.length,
     }
   } finally {
     chrome.kill()
@@ -68,7 +79,7 @@ try {
     Object.fromEntries(
       Object.entries(runs).map(([name, list]) => {
         const pick = (key: keyof Run) => median(list.map((run) => run[key]))
-        return [name, { performance: pick('score').toFixed(0), FCP: `${pick('fcp').toFixed(0)} ms`, LCP: `${pick('lcp').toFixed(0)} ms`, TBT: `${pick('tbt').toFixed(0)} ms`, CLS: pick('cls').toFixed(3), accessibility: pick('accessibility').toFixed(0), 'best practices': pick('bestPractices').toFixed(0) }]
+        return [name, { performance: pick('score').toFixed(0), FCP: `${pick('fcp').toFixed(0)} ms`, LCP: `${pick('lcp').toFixed(0)} ms`, TBT: `${pick('tbt').toFixed(0)} ms`, CLS: pick('cls').toFixed(3), requests: pick('requests'), scripts: pick('scripts'), accessibility: pick('accessibility').toFixed(0), 'best practices': pick('bestPractices').toFixed(0) }]
       }),
     ),
   )
