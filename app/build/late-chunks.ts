@@ -3,11 +3,13 @@ import type { Plugin } from 'vite'
 /** The module whose lazy route components are the screens, each loaded by address. */
 const ROUTER = /[\\/]src[\\/]router\.ts$/
 
+/** The screens' machinery: every start loads it, and all it imports, before the menu screen is shown. */
+const MACHINERY = /[\\/]src[\\/]screens\.ts$/
 /** The dynamic imports the main menu loads before its screen has taken over; every other one comes later. */
-const MENU_PATH = [/[\\/]src[\\/]screens\.ts$/, /[\\/]src[\\/]platform[\\/]browser\.ts$/]
+const MENU_PATH = [MACHINERY, /[\\/]src[\\/]platform[\\/]browser\.ts$/]
 
-/** The chunks that code loaded only after the menu is built into, when several of those loads share it. */
-export type LateChunk = 'screens-shared' | 'late-shared'
+/** The chunks that grouped code is built into. */
+export type GroupChunk = 'machinery' | 'screens-shared' | 'late-shared'
 
 /**
  * Left to itself, the build gives every set of lazy modules that share a module a chunk of its own:
@@ -19,8 +21,8 @@ export type LateChunk = 'screens-shared' | 'late-shared'
  * the menu's path keeps the build's own chunks: that path is unchanged, and each module still lies
  * in one chunk. A new dynamic import on the menu's path belongs in MENU_PATH.
  */
-export function lateChunks(): { plugin: Plugin; chunkOf: (id: string) => LateChunk | null } {
-  const chunks = new Map<string, LateChunk>()
+export function lateChunks(): { plugin: Plugin; chunkOf: (id: string) => GroupChunk | null } {
+  const chunks = new Map<string, GroupChunk>()
   const plugin: Plugin = {
     name: 'late-chunks',
     apply: 'build',
@@ -48,8 +50,14 @@ export function lateChunks(): { plugin: Plugin; chunkOf: (id: string) => LateChu
           stack.push(...(info(id)?.importedIds ?? []))
         }
       }
+      const pages = new Set(ids.filter((id) => info(id)?.isEntry === true))
       for (const [id, users] of reachedBy) {
-        if (users.size < 2 || entries.has(id) || [...users].some((user) => early.has(user))) continue
+        if (entries.has(id) || [...users].some((user) => pages.has(user))) continue
+        if ([...users].some((user) => MACHINERY.test(user))) {
+          chunks.set(id, 'machinery')
+          continue
+        }
+        if (users.size < 2 || [...users].some((user) => early.has(user))) continue
         chunks.set(id, [...users].every((user) => screens.has(user)) ? 'screens-shared' : 'late-shared')
       }
     },
