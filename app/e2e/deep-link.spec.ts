@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, test, type AppHarness } from './harness'
+import { holdScripts } from './held-download'
 
 /** Every request for the bank, by its query ("" for English), for the configuration document, and for the app's code. */
 function countRequests(app: AppHarness): { bank: string[]; config: number; code: string[] } {
@@ -12,17 +12,6 @@ function countRequests(app: AppHarness): { bank: string[]; config: number; code:
     if (url.pathname.includes('/assets/')) seen.code.push(url.pathname.split('/').pop() ?? '')
   })
   return seen
-}
-
-/** Holds the app's own code back until released: what is asked for meanwhile, the page asked for. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/assets/*.js', async (route) => {
-    await held
-    await route.continue()
-  })
-  return release
 }
 
 /** The first question's text of a bank the app ships, which the service gives too. */

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './harness'
-import { holdBankDownload } from './held-download'
+import { holdBankDownload, holdRequests, holdScripts } from './held-download'
 import { resultPath, rules } from '../tests/fixtures/shipped-rules'
-
-/** Holds the app's scripts back until released, so the page shows only what it paints by itself. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/assets/*.js', async (route) => {
-    await held
-    await route.continue()
-  })
-  return release
-}
 
 const TILES = [1, 2, 3, 4].flatMap((n) => [`.tile:nth-child(${n})`, `.tile:nth-child(${n}) :is(img, svg)`])
 const PARTS = ['.menu-bar-title', '.new-app', 'h1', '.state', '.road', ...TILES]
@@ -82,12 +71,7 @@ test.describe('the main menu painted by the page itself', () => {
   })
 
   test("gives way only once the menu screen's own pictures can be shown", async ({ app, page }) => {
-    let releasePictures: () => void = () => {}
-    const pictures = new Promise<void>((resolve) => (releasePictures = resolve))
-    await page.route('**/img/*.svg', async (route) => {
-      await pictures
-      await route.continue()
-    })
+    const releasePictures = await holdRequests(page, '**/img/*.svg')
     await page.goto(`${app.server.url}?ionic:_testing=true`)
     await expect(page.locator('.main-menu.ion-page:not(.ion-page-invisible) .tile')).toHaveCount(4)
     await page.waitForTimeout(300)
@@ -179,12 +163,7 @@ test.describe('the main menu painted by the page itself', () => {
   })
 
   test('a tile tapped once the app has the address but its menu is still to take over opens its screen once', async ({ app, page }) => {
-    let releasePictures: () => void = () => {}
-    const pictures = new Promise<void>((resolve) => (releasePictures = resolve))
-    await page.route('**/img/*.svg', async (route) => {
-      await pictures
-      await route.continue()
-    })
+    const releasePictures = await holdRequests(page, '**/img/*.svg')
     await page.goto(`${app.server.url}?ionic:_testing=true`)
     await expect(page.locator('.main-menu.ion-page:not(.ion-page-invisible) .tile')).toHaveCount(4)
     const entries = await page.evaluate(() => history.length)

@@ -1,16 +1,22 @@
 import type { Page } from '@playwright/test'
 import type { RunningService } from './service'
 
-/**
- * Holds the question bank's download until the returned function is called: on loopback it is over
- * before a test can see or tap anything under the "Updating Questions..." overlay.
- */
-export async function holdBankDownload(page: Page, server: RunningService): Promise<() => void> {
+/** Holds back the page's requests whose address matches `pattern` until the returned function is called. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`${server.apiBase}questions/**`, async (route) => {
+  await page.route(pattern, async (route) => {
     await held
     await route.continue()
   })
   return release
 }
+
+/**
+ * Holds the question bank's download: on loopback it is over before a test can see or tap
+ * anything under the "Updating Questions..." overlay.
+ */
+export const holdBankDownload = (page: Page, server: RunningService): Promise<() => void> => holdRequests(page, `${server.apiBase}questions/**`)
+
+/** Holds back the app's own scripts, so that the page shows only what it paints by itself. */
+export const holdScripts = (page: Page): Promise<() => void> => holdRequests(page, '**/assets/*.js')

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import { expect, test } from './harness'
-
-/** Holds back the scripts whose address matches `pattern` until released. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(pattern, async (route) => {
-    await held
-    await route.continue()
-  })
-  return release
-}
+import { holdRequests } from './held-download'
 
 const LIVE_MENU = '**/assets/live-menu-*.js'
 const APP_ENTRY = '**/assets/index-*.js'
@@ -40,8 +30,8 @@ test.describe('the painted main menu made live before the screens start', () => 
     test.describe(`on a device in ${locale}`, () => {
       test.use({ locale })
       test("keeps the copy's own elements, boxes and words; its tiles are the menu component's", async ({ app, page }) => {
-        const releaseLive = await hold(page, LIVE_MENU)
-        const releaseApp = await hold(page, APP_ENTRY)
+        const releaseLive = await holdRequests(page, LIVE_MENU)
+        const releaseApp = await holdRequests(page, APP_ENTRY)
         await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
         await expect(page.locator('#first-paint .tile')).toHaveText(tiles)
         const painted = await markParts(page)
@@ -59,7 +49,7 @@ test.describe('the painted main menu made live before the screens start', () => 
   }
 
   test('a tile tapped on it opens its screen once the app has started, the main menu behind it', async ({ app, page }) => {
-    const releaseApp = await hold(page, APP_ENTRY)
+    const releaseApp = await holdRequests(page, APP_ENTRY)
     await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
     await expect(page.locator('#first-paint[data-live]')).toHaveCount(1)
     await page.locator('#first-paint [data-tile=test]').tap()
@@ -75,8 +65,8 @@ test.describe('the painted main menu made live before the screens start', () => 
     // The page paints the language the app showed last (its cookie); the learner has chosen Spanish since.
     await context.addCookies([{ name: LANGUAGE_COOKIE, value: 'en', url: app.server.url }])
     await page.addInitScript(() => localStorage.setItem('language', '"es"'))
-    const releaseTexts = await hold(page, SPANISH_TEXTS)
-    const releaseScreens = await hold(page, SCREENS)
+    const releaseTexts = await holdRequests(page, SPANISH_TEXTS)
+    const releaseScreens = await holdRequests(page, SCREENS)
     await page.goto(`${app.server.url}?ionic:_testing=true`, { waitUntil: 'commit' })
     await expect(page.locator('#first-paint[data-live] .tile')).toHaveText(ENGLISH)
     releaseTexts()
