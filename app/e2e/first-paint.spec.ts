@@ -287,45 +287,38 @@ test.describe("a tab's screen opened by its address", () => {
   }
 })
 
-test.describe("on the narrowest phone, a tab's screen opened by its address in Spanish", () => {
-  test.use({ locale: 'es-MX', viewport: { width: 320, height: 568 } })
-  for (const [path, mode] of [
-    ['/theory/list', 'md'],
-    ['/theory/single', 'ios'],
-    ['/statistic', 'md'],
-    ['/statistic', 'ios'],
-  ] as const) {
-    test(`${path} (${mode}) paints its frame with the title in the working screen's box and size`, async ({ app, page }) => {
-      const release = await holdScripts(page)
-      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
-      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
-      const painted = await frameBoxes(page, true)
-      release()
-      await app.tookOver()
-      await expect(app.title()).not.toBeEmpty()
-      expect(await frameBoxes(page, false)).toEqual(painted)
-    })
-  }
-})
-
-test.describe("in the dark scheme, a tab's screen opened by its address", () => {
-  test.use({ colorScheme: 'dark' })
-  for (const [path, mode] of [
-    ['/test', 'md'],
-    ['/test/marathon', 'ios'],
-  ] as const) {
-    test(`${path} (${mode}) paints its frame in the working screen's colours`, async ({ app, page }) => {
-      const release = await holdScripts(page)
-      await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
-      await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
-      const painted = await frameBoxes(page, true)
-      release()
-      await app.tookOver()
-      await expect(app.title()).not.toBeEmpty()
-      expect(await frameBoxes(page, false)).toEqual(painted)
-    })
-  }
-})
+// The frame against the working screen where their bars differ most: the narrowest phone in Spanish, the dark scheme.
+const FRAME_LOOKS = [
+  {
+    where: "on the narrowest phone, a tab's screen opened by its address in Spanish",
+    options: { locale: 'es-MX', viewport: { width: 320, height: 568 } },
+    paints: "its frame with the title in the working screen's box and size",
+    screens: [['/theory/list', 'md'], ['/theory/single', 'ios'], ['/statistic', 'md'], ['/statistic', 'ios']],
+  },
+  {
+    where: "in the dark scheme, a tab's screen opened by its address",
+    options: { colorScheme: 'dark' as const },
+    paints: "its frame in the working screen's colours",
+    screens: [['/test', 'md'], ['/test/marathon', 'ios']],
+  },
+]
+for (const { where, options, paints, screens } of FRAME_LOOKS) {
+  test.describe(where, () => {
+    test.use(options)
+    for (const [path, mode] of screens) {
+      test(`${path} (${mode}) paints ${paints}`, async ({ app, page }) => {
+        const release = await holdScripts(page)
+        await page.goto(`${app.server.url}?ionic:_testing=true&ionic:mode=${mode}#${path}`, { waitUntil: 'commit' })
+        await expect(page.locator('#first-paint .frame-title')).not.toBeEmpty()
+        const painted = await frameBoxes(page, true)
+        release()
+        await app.tookOver()
+        await expect(app.title()).not.toBeEmpty()
+        expect(await frameBoxes(page, false)).toEqual(painted)
+      })
+    }
+  })
+}
 
 test("a tab's screen opened by its address in Spanish paints its frame in Spanish, in the working screen's boxes and words", async ({ app, page }) => {
   await page.addInitScript(() => localStorage.setItem('language', '"es"'))
