@@ -2,7 +2,6 @@ import type { ToastOptions } from '@ionic/vue'
 import { close } from 'ionicons/icons'
 import { watch } from 'vue'
 import { i18n, t } from '../i18n'
-import { whenIdle } from '../platform/scheduling'
 import type { NoticeOverlay, PopupButton, Popups } from '../services/overlay'
 
 // The overlays' code is not part of the first screen: it is fetched once the app is up (see
@@ -12,10 +11,12 @@ export const alertController = () => import('./controllers/alert').then((module)
 const actionSheetController = () => import('./controllers/action-sheet').then((module) => module.actionSheetController)
 const toastController = () => import('./controllers/toast').then((module) => module.toastController)
 
-/** Fetches every overlay's code in the background, after the first screen is on show. */
+/**
+ * Fetches every overlay's code in the background; called once the first screen is on show and the
+ * page idle (deferred-overlays.ts), so that an overlay shown soon after is drawn as it is asked for.
+ */
 export function prefetchOverlays(): void {
-  const fetchAll = () => void Promise.all([loadingController(), alertController(), actionSheetController(), toastController()]).catch(() => {})
-  whenIdle(fetchAll, { fallbackMs: 500, timeoutMs: 2000 })
+  void Promise.all([loadingController(), alertController(), actionSheetController(), toastController()]).catch(() => {})
 }
 
 /** The picture above a notice; the overlay's message takes text only. */
