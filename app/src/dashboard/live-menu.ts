@@ -7,6 +7,7 @@
  */
 import { createSSRApp } from 'vue'
 import type { MenuEntry } from '../types'
+import { leftToBrowser } from './browser-link'
 import { FRAME_CLASS, LIVE_ATTRIBUTE, PAGE_START_ID, PAINTED_MENU_ID, whenTakenOver, type PageStart } from './first-paint'
 import MainMenu from './MainMenu.vue'
 import type { InlinePicture } from './menu'
@@ -37,8 +38,7 @@ function startLiveMenu(): void {
   if (!page || !start || page.classList.contains(FRAME_CLASS)) return
   const { menu } = JSON.parse(start) as PageStart
   const onTile = (event: MouseEvent, entry: MenuEntry) => {
-    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
+    if (leftToBrowser(event)) return
     // Handled here: the page's own script leaves it alone but for starting the app.
     event.preventDefault()
     followPaintedTile(page, entry.name)

@@ -18,6 +18,7 @@ import { requestEarly } from '../platform/early-requests'
 import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
 import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
+import { leftToBrowser } from './browser-link'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 import { followPaintedTile } from './painted-tap'
 
@@ -203,8 +204,7 @@ function keepTaps(page: HTMLElement, followed: () => void): void {
       if (!page.isConnected) followed()
       return
     }
-    // A tap with a modifier key keeps the browser's own handling of the link (a new tab or window).
-    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return
+    if (leftToBrowser(event)) return
     event.preventDefault()
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tile]')?.dataset.tile : undefined
     if (tile && followPaintedTile(page, tile)) followed()
