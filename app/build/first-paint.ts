@@ -6,7 +6,7 @@ import { PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_SCREEN, PARSED_LANGUAGE, type 
 import type { InlinePicture } from '../src/dashboard/menu'
 import type { ConfigDocument } from '../src/types'
 import { addressedPicture, inlinePicture } from './inline-picture.ts'
-import { addressPattern, routeScreens } from './route-screens.ts'
+import { routeScreens } from './route-screens.ts'
 
 const STYLES = ['src/theme/palette.css', 'src/dashboard/first-paint.css', 'src/dashboard/menu.css', 'src/shell/screen-frame.css']
 /** Render the menu and the tabs' frame on the build machine. */
@@ -75,7 +75,7 @@ function tabScreens(root: string, bundle: Rolldown.OutputBundle, early: Readonly
     .map(({ path, source }) => {
       const files = chunkFiles(root, bundle, [source], true).filter((file) => !early.has(file))
       for (const file of files) if (!screenFiles.includes(file)) screenFiles.push(file)
-      return { address: addressPattern(path), files: files.map((file) => screenFiles.indexOf(file)) }
+      return { path, files: files.map((file) => screenFiles.indexOf(file)) }
     })
     .filter(({ files }) => files.length > 0)
   return { screens, screenFiles }

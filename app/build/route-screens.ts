@@ -10,9 +10,6 @@ export interface RouteScreen {
   source: string
 }
 
-/** The page's hash on a route's path, as a pattern: each parameter one step, an optional "/" and query after. */
-export const addressPattern = (path: string): string => `^#${path.replace(/:[^/]+/g, '[^/?]+')}/?(?:\\?|$)`
-
 /** The module that `() => import('...')` names, if `node` is such a function. */
 function lazyImport(node: ts.Node): string | null {
   if (!ts.isArrowFunction(node) || !ts.isCallExpression(node.body)) return null

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { addressPattern, routeScreens } from '../build/route-screens'
+import { routeScreens } from '../build/route-screens'
 
 const ROUTER = `
 import Menu from './Menu.vue'
@@ -32,18 +32,5 @@ describe('the screens of the route table, as the build reads them', () => {
       { path: '/test/marathon', source: 'src/exam/Run.vue' },
       { path: '/theory/single/:number', source: 'src/theory/Cards.vue' },
     ])
-  })
-
-  it.each([
-    ['/test/marathon', '#/test/marathon', true],
-    ['/test/marathon', '#/test/marathon/', true],
-    ['/test/marathon', '#/test/marathon?ionic:_testing=true', true],
-    ['/test/marathon', '#/test/marathon/3/1/2', false],
-    ['/test/marathon', '#/test/marathonx', false],
-    ['/theory/single/:number', '#/theory/single/12', true],
-    ['/theory/single/:number', '#/theory/single', false],
-    ['/theory/single/:number', '#/theory/single/12/3', false],
-  ])('the address pattern of %s matches %s: %s', (path, hash, matches) => {
-    expect(new RegExp(addressPattern(path)).test(hash)).toBe(matches)
   })
 })

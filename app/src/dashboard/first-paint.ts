@@ -11,8 +11,8 @@ export const FRAME_CLASS = 'screen-frame'
 
 /** A screen's code, by the addresses that show it. */
 export interface ScreenFiles {
-  /** A pattern of the page's hash (`location.hash`) on which the screen is shown. */
-  address: string
+  /** The screen's route, its whole path with its parameters ("/theory/single/:current_number"). */
+  path: string
   /** Its modules and their style sheets, by their places in `PageStart.screenFiles`. */
   files: number[]
 }

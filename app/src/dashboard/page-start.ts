@@ -18,6 +18,7 @@ import { requestEarly } from '../platform/early-requests'
 import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
 import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
+import { hashPath, routeShows } from '../shell/route-match'
 import { leftToBrowser } from './browser-link'
 import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 import { followPaintedTile } from './painted-tap'
@@ -126,9 +127,6 @@ function show(template: HTMLTemplateElement): void {
   template.replaceWith(template.content)
 }
 
-/** The path of the address, as the router reads it. */
-const addressPath = (): string => location.hash.slice(1).split('?')[0] ?? ''
-
 function startPage({ entry, modules, frameModules, screens, screenFiles, liveMenu, liveModules, pictures, pictureWaitMs }: PageStart): void {
   // Another screen's address never shows the menu, not even for a frame; a tab's shows its frame.
   const tab = TAB_ADDRESS.exec(location.hash)?.[1]
@@ -137,7 +135,7 @@ function startPage({ entry, modules, frameModules, screens, screenFiles, liveMen
     if (entry === null) return
     const first = !started
     started = true
-    const screen = onTab ? screens.find(({ address }) => new RegExp(address).test(location.hash)) : undefined
+    const screen = onTab ? screens.find(({ path }) => routeShows(path, hashPath(location.hash))) : undefined
     const screenCode = screen?.files.map((place) => screenFiles[place] ?? '') ?? []
     if (first) for (const href of modules) fetchEarly('modulepreload', href)
     // The bank, the largest file the screen waits for, is asked for before the screen's many small
@@ -175,7 +173,7 @@ function startPage({ entry, modules, frameModules, screens, screenFiles, liveMen
       })
       return
     }
-    if (page) markFrame(page, addressPath())
+    if (page) markFrame(page, hashPath(location.hash))
     startApp(Boolean(tab))
   })
 }

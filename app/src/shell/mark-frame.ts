@@ -1,3 +1,5 @@
+import { routeShows } from './route-match'
+
 /**
  * Marks the tab of `path` on the painted frame of the tabs' screens (ScreenFrame.vue) and writes
  * the title of its screen into the bar, from the frame's own table in its language.
@@ -16,8 +18,5 @@ export function markFrame(frame: HTMLElement, path: string): void {
 
 /** The title of the screen at `path` among `titles` (route paths with their parameters), if listed. */
 export function frameTitle(titles: Readonly<Record<string, string>>, path: string): string | undefined {
-  for (const [route, title] of Object.entries(titles)) {
-    if (new RegExp(`^${route.replace(/:[^/]+/g, '[^/]+')}$`).test(path)) return title
-  }
-  return undefined
+  return Object.entries(titles).find(([route]) => routeShows(route, path))?.[1]
 }
