@@ -15,7 +15,7 @@ import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
 import { CONFIG_FILE } from '../platform/app-files'
 import { requestEarly } from '../platform/early-requests'
-import { questionsPath, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
+import { questionsPath, serviceAddress, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
 import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
 import { hashPath, routeShows } from '../shell/route-match'
@@ -114,8 +114,7 @@ function requestScreenData(language: 'en' | 'es'): Promise<void> {
   return config
     .then((response) => response.clone().json() as Promise<Partial<ServiceAddress>>)
     .then((document) => {
-      // As the app reads them (services/config.ts).
-      const address: ServiceAddress = { resourcesAPI: document.resourcesAPI ?? null, apiKey: document.apiKey ?? '', appID: document.appID ?? '' }
+      const address = serviceAddress(document)
       requestEarly(serviceUrl(address, questionsPath(language)), { headers: serviceHeaders(address) })
     })
     .catch(() => {})

@@ -7,6 +7,13 @@ export interface ServiceAddress {
   appID: string
 }
 
+/** The service's address as the configuration document `source` gives it: a value it lacks, its default. */
+export function serviceAddress(source: Partial<ServiceAddress>): ServiceAddress {
+  const given = <K extends keyof ServiceAddress>(key: K, fallback: ServiceAddress[K]): ServiceAddress[K] =>
+    Object.prototype.hasOwnProperty.call(source, key) && source[key] !== undefined ? (source[key] as ServiceAddress[K]) : fallback
+  return { resourcesAPI: given('resourcesAPI', null), apiKey: given('apiKey', ''), appID: given('appID', '') }
+}
+
 /**
  * How a call to the resources service is addressed. Free of imports but types: the page's own
  * script starts the bank's download by it too, before the app has loaded.

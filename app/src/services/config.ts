@@ -11,6 +11,7 @@ import type {
   Social,
   StudyEntry,
 } from '../types'
+import { serviceAddress } from './bank-address'
 import { storedBankKeys } from './bank-sources'
 import { defaultDataUpdateInfo } from './store-seed'
 import { readStoredJson } from './stored-json'
@@ -80,9 +81,7 @@ export function createConfig(deps: {
     requestReview: has(source, 'requestReview') ? source.requestReview : null,
     pdf_manual: has(source, 'materials') ? (source.materials.pdf_manual ?? null) : null,
     googleAnalytic: has(source, 'googleAnalytic') ? source.googleAnalytic : null,
-    apiKey: has(source, 'apiKey') ? source.apiKey : '',
-    appID: has(source, 'appID') ? source.appID : '',
-    resourcesAPI: has(source, 'resourcesAPI') ? source.resourcesAPI : null,
+    ...serviceAddress(source),
     questions: readStoredJson(store, storedBankKeys[deps.language ?? 'en'], null),
     questionsLanguage: deps.language ?? 'en',
     platform,
