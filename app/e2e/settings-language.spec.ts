@@ -130,13 +130,16 @@ test.describe('in Spanish', () => {
     ['/settings', 'Ajustes'],
     ['/settings/issueReporter/0', 'Reporte'],
   ] as const) {
-    test(`${path} is laid out whole on a small phone: its title "${title}" uncut, nothing wider than the screen`, async ({ app, page }) => {
+    test(`${path} is laid out whole on a small phone: its title "${title}" uncut, nothing wider than the screen`, async ({ app, page, context }) => {
       await page.setViewportSize({ width: 320, height: 568 })
+      // The manual's screen downloads the manual under an overlay of its own, just after the bank's, and opens it in a new tab.
+      const manualOpened = path === '/theory/manual' ? context.waitForEvent('page') : null
       const record = { groups: [{ name: 'signs', corAns: 12, incorAns: 3 }], tests: { passed: 1, failed: 2, notfinished: 0 }, marathon: { completed: 1, notfinished: 0 } }
       await app.open({ store: { language: '"es"', userAnswersData: JSON.stringify(record) }, path })
       await expect(app.title()).toHaveText(title)
       // A first start in Spanish fetches the Spanish bank under an overlay: measured once it is kept.
       await expect.poll(() => app.store(bankKey('es'))).not.toBeNull()
+      await manualOpened
       await expect(page.locator('ion-loading')).toHaveCount(0)
       await expectLaidOut(page, path)
     })
