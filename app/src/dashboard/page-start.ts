@@ -15,6 +15,7 @@ import { deviceLanguage } from '../i18n/device-language'
 import { LANGUAGE_COOKIE } from '../i18n/language-cookie'
 import { CONFIG_FILE } from '../platform/app-files'
 import { requestEarly } from '../platform/early-requests'
+import { readCookie } from '../platform/page-cookies'
 import { questionsPath, serviceAddress, serviceHeaders, serviceUrl, type ServiceAddress } from '../services/bank-address'
 import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
@@ -61,7 +62,8 @@ const afterFrames = (count: number, then: () => void): void => {
  * takes over.
  */
 function pickLanguage(): 'en' | 'es' {
-  const shown = new RegExp(`(?:^|; )${LANGUAGE_COOKIE}=(en|es)(?:;|$)`).exec(document.cookie)?.[1]
+  const cookie = readCookie(document.cookie, LANGUAGE_COOKIE)
+  const shown = cookie === 'en' || cookie === 'es' ? cookie : undefined
   let chosen: unknown = shown ?? null
   try {
     // Once only, before the app has set the cookie: a later start reads the cookie alone.

@@ -1,4 +1,5 @@
 import { createI18n } from 'vue-i18n'
+import { writeCookie } from '../platform/page-cookies'
 import { LANGUAGE_COOKIE } from './language-cookie'
 import type { Language } from './language'
 import type { Messages } from './messages'
@@ -33,9 +34,6 @@ const catalogues: Record<Exclude<Language, 'en'>, () => Promise<Messages>> = {
   es: () => import('./messages/es').then((module) => module.es),
 }
 
-/** A year: the cookie is written again at every start. */
-const COOKIE_KEPT_S = 365 * 24 * 60 * 60
-
 let wanted: Language = 'en'
 let shown: Promise<void> = Promise.resolve()
 
@@ -43,7 +41,7 @@ function show(language: Language): void {
   i18n.global.locale.value = language
   document.documentElement.lang = language
   // For the page's own script, which paints the next start's first frame in this language.
-  document.cookie = `${LANGUAGE_COOKIE}=${language}; path=/; max-age=${COOKIE_KEPT_S}; samesite=strict`
+  writeCookie(LANGUAGE_COOKIE, language)
 }
 
 /**
