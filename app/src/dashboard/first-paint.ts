@@ -64,6 +64,8 @@ export const PARSED_LANGUAGE = 'en'
 
 /** On <html> while the copy in the page itself is not the one to show: first-paint.css hides it. */
 export const OTHER_COPY_CLASS = 'other-copy'
+/** On the copy taken out of its template to be shown in its place, which first-paint.css keeps. */
+export const CHOSEN_CLASS = 'chosen'
 
 /** Where the store keeps the language the learner chose (a JSON text), read by the page's own script. */
 export const LANGUAGE_KEY = 'language'

@@ -21,7 +21,7 @@ import { keptBanks } from '../services/bank-cookie'
 import { markFrame } from '../shell/mark-frame'
 import { hashPath, routeShows } from '../shell/route-match'
 import { leftToBrowser } from './browser-link'
-import { LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
+import { CHOSEN_CLASS, LANGUAGE_KEY, OTHER_COPY_CLASS, PAGE_START_ID, PAINTED_LANGUAGE, PAINTED_MENU_ID, PAINTED_SCREEN, PARSED_LANGUAGE, type PageStart } from './first-paint'
 import { followPaintedTile } from './painted-tap'
 
 /** The address of the main menu, the only one the copy is painted on. */
@@ -124,7 +124,7 @@ function requestScreenData(language: 'en' | 'es'): Promise<void> {
 
 /** Puts the copy held by `template` in its place. */
 function show(template: HTMLTemplateElement): void {
-  template.content.firstElementChild?.classList.add('chosen')
+  template.content.firstElementChild?.classList.add(CHOSEN_CLASS)
   template.replaceWith(template.content)
 }
 

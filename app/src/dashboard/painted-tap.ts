@@ -1,5 +1,5 @@
 import { markFrame } from '../shell/mark-frame'
-import { PAINTED_SCREEN, ROUTED } from './first-paint'
+import { CHOSEN_CLASS, PAINTED_SCREEN, ROUTED } from './first-paint'
 
 /**
  * What a tap on a tile does before the app's screens run, whether the painted copy takes it (the
@@ -29,7 +29,7 @@ function openFrame(menu: HTMLElement, path: string): void {
   if (template && frame instanceof HTMLElement) {
     markFrame(frame, path)
     template.remove()
-    frame.classList.add('chosen')
+    frame.classList.add(CHOSEN_CLASS)
     menu.replaceWith(frame)
   } else menu.remove()
 }
