@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { LANGUAGE_COOKIE } from '../src/i18n/language-cookie'
 import { expect, test, type AppHarness } from './harness'
 import { holdScripts } from './held-download'
 
@@ -62,7 +63,7 @@ test.describe("a tab's screen opened by its address on a first start", () => {
 
       // Kept in Spanish only: a later start in English downloads the English bank, once.
       await page.evaluate(() => localStorage.setItem('language', '"en"'))
-      await page.context().clearCookies({ name: 'korvane-language' })
+      await page.context().clearCookies({ name: LANGUAGE_COOKIE })
       await page.reload()
       await app.tookOver()
       await expect(app.visiblePage().locator('.item').first().locator('.text')).toHaveText(english)
